@@ -1,0 +1,56 @@
+import type {ConfigContext, ExpoConfig} from 'expo/config';
+
+/**
+ * Build settings. Every value here can be replaced through the environment of the build
+ * (`OMBREL_*`); with none given, a build talks to the backend stand-in on loopback so that
+ * `npm start` and the tests work out of the box. Real keys and DSNs are never committed:
+ * release builds get them from the build machine's environment.
+ */
+const env = process.env;
+
+const gatewayUrl = env.OMBREL_GATEWAY_URL ?? 'http://127.0.0.1:4010';
+const wsBase = gatewayUrl.replace(/^http/, 'ws');
+
+/** Values the app reads through `expo-constants` (see src/environment.ts). */
+export const ombrelSettings = {
+  gatewayUrl,
+  graphqlUrl: env.OMBREL_GRAPHQL_URL ?? `${gatewayUrl}/graphql`,
+  chatSocketUrl: env.OMBREL_CHAT_SOCKET_URL ?? `${wsBase}/chat`,
+  sentryDsn: env.OMBREL_SENTRY_DSN ?? '',
+  sentryStartupDsn: env.OMBREL_SENTRY_STARTUP_DSN ?? '',
+  twitterConsumerKey: env.OMBREL_TWITTER_CONSUMER_KEY ?? 'localStandInConsumerKey01',
+  twitterConsumerSecret:
+    env.OMBREL_TWITTER_CONSUMER_SECRET ?? 'localStandInConsumerSecret0123456789abcdefghijklmn',
+  appUrlScheme: env.OMBREL_APP_URL_SCHEME ?? 'appombrel://',
+  liveApiKey: env.OMBREL_LIVE_API_KEY ?? '',
+  // A placeholder project token for local runs; its first 16 characters also key the
+  // web build's encrypted preference store.
+  mixpanelToken: env.OMBREL_MIXPANEL_TOKEN ?? '0123456789abcdef0123456789abcdef',
+};
+
+export type OmbrelSettings = typeof ombrelSettings;
+
+const scheme = ombrelSettings.appUrlScheme.replace(/:\/\/$/, '');
+
+export default ({config}: ConfigContext): ExpoConfig => ({
+  ...config,
+  name: 'Ombrel',
+  slug: 'ombrel',
+  version: '1.0.0',
+  orientation: 'portrait',
+  scheme,
+  userInterfaceStyle: 'light',
+  platforms: ['android', 'web'],
+  android: {
+    package: env.OMBREL_ANDROID_PACKAGE ?? 'app.ombrel',
+    versionCode: Number(env.OMBREL_ANDROID_VERSION_CODE ?? 1),
+    permissions: [],
+  },
+  web: {
+    bundler: 'metro',
+    output: 'single',
+    name: 'Ombrel',
+  },
+  plugins: ['expo-secure-store'],
+  extra: {ombrel: ombrelSettings},
+});

@@ -1,0 +1,25 @@
+// Dates are read as local time: every test runs in one fixed zone, away from UTC, so that
+// a mix-up between the two shows.
+process.env.TZ = 'Europe/Berlin';
+
+/** @type {import('jest').Config} */
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo/android',
+      setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+      moduleNameMapper: {'^@/(.*)$': '<rootDir>/src/$1'},
+      testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}'],
+      transformIgnorePatterns: [
+        'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/react-native|native-base|react-native-svg|mixpanel-react-native|@noble/.*|linkify-it|uc\\.micro|mdurl|mime|rxjs))',
+      ],
+    },
+    {
+      displayName: 'backend',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/local-backend/**/*.test.ts'],
+      transform: {'\\.[jt]sx?$': ['babel-jest', {presets: ['babel-preset-expo']}]},
+    },
+  ],
+};

@@ -1,0 +1,65 @@
+import React, {useEffect, useMemo} from 'react';
+import {Platform, StyleSheet, View} from 'react-native';
+
+import type {BuildContext} from '@/ombrel_components/BuildContext';
+import {reportFrameworkError} from '@/ombrel_components/frameworkErrors';
+import {MediaSettingsContext} from '@/ombrel_components/MediaSettings';
+import {Navigator} from '@/ombrel_components/navigation/Navigator';
+import type {NavigatorKey} from '@/ombrel_components/navigation/NavigatorState';
+import type {RouteSettings} from '@/ombrel_components/navigation/Route';
+import {Initializer} from '@/Initializer';
+import type {InitializerState} from '@/InitializerState';
+import {generateRoute} from '@/routes';
+
+type Props = {
+  navigatorKey: NavigatorKey;
+  state: InitializerState;
+};
+
+const FIXED_TEXT_SCALE = {textScaleFactor: 1.0} as const;
+
+/** The root view: the initializer and, under it, the application with its root navigator. */
+export function App({navigatorKey, state}: Props) {
+  return (
+    <Initializer
+      navigatorKey={navigatorKey}
+      state={state}
+      appBuilder={(context, initialRouteName) => (
+        <OmbrelApp
+          context={context}
+          navigatorKey={navigatorKey}
+          initialRouteName={initialRouteName}
+        />
+      )}
+    />
+  );
+}
+
+type AppProps = {context: BuildContext; navigatorKey: NavigatorKey; initialRouteName: string};
+
+function OmbrelApp({context, navigatorKey, initialRouteName}: AppProps) {
+  useEffect(() => {
+    if (Platform.OS === 'web') document.title = 'Ombrel';
+  }, []);
+  // The route table reads the services of the context above the navigator.
+  const onGenerateRoute = useMemo(
+    () => (settings: RouteSettings) => generateRoute(settings, context),
+    [context],
+  );
+  return (
+    // The system font size never scales the interface.
+    <MediaSettingsContext.Provider value={FIXED_TEXT_SCALE}>
+      <View style={styles.root}>
+        <Navigator
+          navigatorKey={navigatorKey}
+          initialRoute={initialRouteName}
+          onGenerateRoute={onGenerateRoute}
+          onRouteError={(error) => reportFrameworkError(error)}
+          handlesBack
+        />
+      </View>
+    </MediaSettingsContext.Provider>
+  );
+}
+
+const styles = StyleSheet.create({root: {flex: 1}});

@@ -1,0 +1,72 @@
+import Constants from 'expo-constants';
+
+/** The deployment settings of one build: where the backend is and which accounts it reports to. */
+export interface Environment {
+  /** Scheme and host of the backend gateway, no path; base of the upload path "/files". */
+  readonly gatewayUrl: string;
+  readonly graphqlUrl: string;
+  readonly chatSocketUrl: string;
+  readonly sentryDsn: string;
+  readonly twitterConsumerKey: string;
+  readonly twitterConsumerSecret: string;
+  /** The app's own URL scheme, "appombrel://"; receives the Twitter sign-in callback. */
+  readonly appUrlScheme: string;
+  /** Kept with the other settings; nothing reads it. */
+  readonly liveApiKey: string;
+  readonly mixpanelToken: string;
+}
+
+type BuildSettings = Environment & {sentryStartupDsn: string};
+
+function buildSettings(): BuildSettings {
+  const settings = (Constants.expoConfig?.extra as {ombrel?: BuildSettings} | undefined)?.ombrel;
+  if (!settings) {
+    throw new Error('The build carries no Ombrel settings (app.config.ts extra.ombrel)');
+  }
+  return settings;
+}
+
+const settings = buildSettings();
+
+/** The one environment record of a build; its values are the build's settings. */
+export const ProdEnvironment: Environment = Object.freeze({
+  gatewayUrl: settings.gatewayUrl,
+  graphqlUrl: settings.graphqlUrl,
+  chatSocketUrl: settings.chatSocketUrl,
+  sentryDsn: settings.sentryDsn,
+  twitterConsumerKey: settings.twitterConsumerKey,
+  twitterConsumerSecret: settings.twitterConsumerSecret,
+  appUrlScheme: settings.appUrlScheme,
+  liveApiKey: settings.liveApiKey,
+  mixpanelToken: settings.mixpanelToken,
+});
+
+/**
+ * The error-reporting service's own start-up settings: a project of its own (not
+ * `sentryDsn`) and every trace sampled.
+ */
+export const SentryStartupOptions = Object.freeze({
+  dsn: settings.sentryStartupDsn,
+  tracesSampleRate: 1.0,
+});
+
+let active: Environment | undefined;
+
+/** The active environment record; set once by `main` before anything reads it. */
+export function environment(): Environment {
+  if (!active)
+    throw new Error("LateInitializationError: Field 'environment' has not been initialized.");
+  return active;
+}
+
+export function setEnvironment(value: Environment): void {
+  active = value;
+}
+
+/**
+ * The key of the encrypted preference store: the first 16 characters of the analytics
+ * project token.
+ */
+export function preferenceEncryptionKey(env: Environment): string {
+  return env.mixpanelToken.substring(0, 16);
+}

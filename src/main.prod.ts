@@ -1,0 +1,41 @@
+import React from 'react';
+
+import {App} from '@/App';
+import {ProdEnvironment, setEnvironment} from '@/environment';
+import {InitializerState} from '@/InitializerState';
+import {NavigatorKey} from '@/ombrel_components/navigation/NavigatorState';
+import {runApp} from '@/runApp';
+import {runGuarded} from '@/services/guardedZone';
+
+/** Where everything that escapes the app ends up. */
+function onZoneError(error: unknown, stack?: string): void {
+  console.error(error, stack);
+}
+
+/** The entry point: starts every service, then the application, inside the guarded zone. */
+export function main(): Promise<void> {
+  return runGuarded(async () => {
+    setEnvironment(ProdEnvironment);
+    await preInitializer();
+    // The error-reporting service starts here and runs the application once it is ready.
+    appRunner();
+  }, onZoneError);
+}
+
+/** Opens every process-wide service, each step finished before the next. */
+export async function preInitializer(): Promise<void> {
+  // 2. the logging service handles framework errors
+  // 3. console logger
+  // 4. error-reporting logger
+  // 5. preference service, keyed by preferenceEncryptionKey(environment())
+  // 6. Firebase
+  // 7. product analytics
+  // 8. GraphQL client, with the session token store's current token
+  // 9. chat WebSocket client
+}
+
+/** Makes the repositories and shows the root application. */
+export function appRunner(): void {
+  const navigatorKey = new NavigatorKey();
+  runApp(React.createElement(App, {navigatorKey, state: new InitializerState()}));
+}

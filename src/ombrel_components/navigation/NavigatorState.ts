@@ -1,0 +1,137 @@
+import type {BuildContext} from '../BuildContext';
+import {ValueSubject} from '../rx/ValueSubject';
+import {type NavigatorObserver, Route, type RouteFactory, type RouteSettings} from './Route';
+
+export type RouteErrorHandler = (error: unknown) => void;
+
+/**
+ * The stack of one navigator. Pushing returns the result the route is popped with. A route
+ * table that fails for a name is reported to `onRouteError` and nothing is pushed, so a
+ * bad name never takes the app down.
+ */
+export class NavigatorState {
+  readonly stack = new ValueSubject<readonly Route[]>([]);
+
+  constructor(
+    private readonly generate: RouteFactory,
+    private readonly onRouteError: RouteErrorHandler,
+    private readonly observers: readonly NavigatorObserver[] = [],
+  ) {}
+
+  get routes(): readonly Route[] {
+    return this.stack.value;
+  }
+
+  get top(): Route | undefined {
+    const routes = this.routes;
+    return routes[routes.length - 1];
+  }
+
+  /** Builds the route for `name` through the route table, or reports why it cannot. */
+  generateRoute(settings: RouteSettings): Route | undefined {
+    try {
+      return this.generate(settings);
+    } catch (error) {
+      this.onRouteError(error);
+      return undefined;
+    }
+  }
+
+  push<T>(route: Route<T>): Promise<T | undefined> {
+    const previous = this.top;
+    this.stack.next([...this.routes, route as Route]);
+    for (const o of this.observers) o.didPush?.(route as Route, previous);
+    return route.popped;
+  }
+
+  pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
+    const route = this.generateRoute({name, arguments: args});
+    if (!route) return Promise.resolve(undefined);
+    return this.push(route as Route<T>);
+  }
+
+  /** Replaces the top route; the replaced one completes with `result`. */
+  pushReplacementNamed<T = unknown>(
+    name: string,
+    args?: unknown,
+    result?: unknown,
+  ): Promise<T | undefined> {
+    const route = this.generateRoute({name, arguments: args});
+    if (!route) return Promise.resolve(undefined);
+    const routes = this.routes;
+    const old = routes[routes.length - 1];
+    this.stack.next([...routes.slice(0, -1), route]);
+    old?.complete(result);
+    for (const o of this.observers) o.didReplace?.(route, old);
+    return (route as Route<T>).popped;
+  }
+
+  /** Pushes `name`, then removes the routes below it until `keep` accepts one. */
+  pushNamedAndRemoveUntil<T = unknown>(
+    name: string,
+    keep: (route: Route) => boolean,
+    args?: unknown,
+  ): Promise<T | undefined> {
+    const route = this.generateRoute({name, arguments: args});
+    if (!route) return Promise.resolve(undefined);
+    const routes = [...this.routes];
+    const removed: Route[] = [];
+    while (routes.length > 0 && !keep(routes[routes.length - 1])) removed.push(routes.pop()!);
+    this.stack.next([...routes, route]);
+    for (const r of removed) {
+      r.complete(undefined);
+      for (const o of this.observers) o.didRemove?.(r, routes[routes.length - 1]);
+    }
+    for (const o of this.observers) o.didPush?.(route, routes[routes.length - 1]);
+    return (route as Route<T>).popped;
+  }
+
+  canPop(): boolean {
+    return this.routes.length > 1;
+  }
+
+  /** Pops the top route with `result`; the first route of a navigator is never popped. */
+  pop<T>(result?: T): boolean {
+    if (!this.canPop()) return false;
+    const routes = this.routes;
+    const route = routes[routes.length - 1];
+    this.stack.next(routes.slice(0, -1));
+    route.complete(result);
+    for (const o of this.observers) o.didPop?.(route, this.top);
+    return true;
+  }
+
+  /** Pops until `stop` accepts the top route. */
+  popUntil(stop: (route: Route) => boolean): void {
+    while (this.canPop() && !stop(this.top!)) this.pop();
+  }
+
+  /** Removes one route wherever it stands. */
+  removeRoute(route: Route, result?: unknown): void {
+    const routes = this.routes;
+    const index = routes.indexOf(route);
+    if (index < 0) return;
+    this.stack.next([...routes.slice(0, index), ...routes.slice(index + 1)]);
+    route.complete(result);
+    for (const o of this.observers) o.didRemove?.(route, routes[index - 1]);
+  }
+
+  /** The navigator of a screen context; fails when the screen stands in none. */
+  static of(context: BuildContext): NavigatorState {
+    if (!context.navigator)
+      throw new Error(
+        'Navigator operation requested with a context that does not include a Navigator.',
+      );
+    return context.navigator;
+  }
+}
+
+/** A handle on a navigator that is made before the navigator itself, like the root key. */
+export class NavigatorKey {
+  currentState: NavigatorState | undefined;
+}
+
+/** Tests route names for `popUntil`. */
+export function withName(name: string): (route: Route) => boolean {
+  return (route) => route.name === name;
+}
