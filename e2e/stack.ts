@@ -1,0 +1,91 @@
+import {
+  type Browser,
+  type BrowserContext,
+  chromium,
+  type ConsoleMessage,
+  type Page,
+} from 'playwright-core';
+
+import {type RunningBackend, startBackend} from '../local-backend/src/server';
+import {serveStatic, type StaticServer} from '../scripts/staticServer';
+
+/** One journey's world: the stand-in, the served export and a fresh browser profile. */
+export type Stack = {
+  backend: RunningBackend;
+  app: StaticServer;
+  browser: Browser;
+  context: BrowserContext;
+  page: Page;
+  /** Every console line of the page, in order. */
+  console: string[];
+  /** Errors that escaped the page (uncaught exceptions). */
+  pageErrors: Error[];
+  close(): Promise<void>;
+};
+
+function env(name: string): string {
+  const value = process.env[name];
+  if (!value) throw new Error(`${name} is not set: run the suite through \`npm run e2e\``);
+  return value;
+}
+
+export async function startStack(options: {storage?: Record<string, string>} = {}): Promise<Stack> {
+  const backend = await startBackend({port: Number(env('E2E_BACKEND_PORT'))});
+  const app = await serveStatic(env('E2E_DIST'));
+  const browser = await chromium.launch({
+    executablePath: env('E2E_CHROMIUM'),
+    headless: true,
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  const context = await browser.newContext({viewport: {width: 412, height: 915}});
+  if (options.storage) {
+    // Stored before any script of the app runs, as a previous run of the app would have left it.
+    await context.addInitScript((entries: Record<string, string>) => {
+      for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
+    }, options.storage);
+  }
+  const page = await context.newPage();
+  const lines: string[] = [];
+  const pageErrors: Error[] = [];
+  page.on('console', (message: ConsoleMessage) => lines.push(message.text()));
+  page.on('pageerror', (error) => pageErrors.push(error));
+  return {
+    backend,
+    app,
+    browser,
+    context,
+    page,
+    console: lines,
+    pageErrors,
+    async close() {
+      await browser.close().catch(() => undefined);
+      await Promise.allSettled([app.close(), backend.close()]);
+    },
+  };
+}
+
+/** Waits until a console line contains `text`, and returns it. */
+export async function waitForConsole(
+  stack: Stack,
+  text: string,
+  timeoutMs = 20_000,
+): Promise<string> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    const line = stack.console.find((l) => l.includes(text));
+    if (line) return line;
+    if (Date.now() > deadline) {
+      throw new Error(
+        `No console line with ${JSON.stringify(text)}; saw:\n${stack.console.join('\n')}`,
+      );
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
