@@ -1,7 +1,23 @@
 const {defineConfig} = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+const platformExtensions = ['.web.ts', '.web.tsx', '.native.ts', '.native.tsx', '.ts', '.tsx', '.js', '.jsx', '.d.ts'];
+
 module.exports = defineConfig([
   expoConfig,
+  {
+    settings: {
+      'import/resolver': {
+        typescript: {project: './tsconfig.json', extensions: platformExtensions},
+        node: {extensions: platformExtensions},
+      },
+    },
+  },
+  {
+    // Tools that run on the developer's machine, not in the app: their settings come from
+    // the process environment at run time.
+    files: ['e2e/**', 'scripts/**', 'local-backend/**', 'app.config.ts', 'jest.config.js'],
+    rules: {'expo/no-dynamic-env-var': 'off', 'expo/no-env-var-destructuring': 'off'},
+  },
   {ignores: ['dist/*', 'dist-e2e/*', '.expo/*', 'node_modules/*']},
 ]);

@@ -3,7 +3,6 @@ import {createContext, useContext, useMemo} from 'react';
 import type {NavigatorState} from './navigation/NavigatorState';
 
 /** A key of the service locator: a class, abstract ones included. */
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type ServiceKey<T> = abstract new (...args: any[]) => T;
 
 export type ServiceMap = ReadonlyMap<ServiceKey<unknown>, unknown>;

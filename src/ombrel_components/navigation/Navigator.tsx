@@ -33,10 +33,8 @@ export function Navigator({
     return created;
   });
   useEffect(() => {
-    if (navigatorKey) navigatorKey.currentState = state;
-    return () => {
-      if (navigatorKey?.currentState === state) navigatorKey.currentState = undefined;
-    };
+    navigatorKey?.attach(state);
+    return () => navigatorKey?.detach(state);
   }, [navigatorKey, state]);
   useEffect(() => {
     if (!handlesBack) return;

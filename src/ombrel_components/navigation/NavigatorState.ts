@@ -128,7 +128,20 @@ export class NavigatorState {
 
 /** A handle on a navigator that is made before the navigator itself, like the root key. */
 export class NavigatorKey {
-  currentState: NavigatorState | undefined;
+  private state: NavigatorState | undefined;
+
+  /** The navigator while it is shown, none before and after. */
+  get currentState(): NavigatorState | undefined {
+    return this.state;
+  }
+
+  attach(state: NavigatorState): void {
+    this.state = state;
+  }
+
+  detach(state: NavigatorState): void {
+    if (this.state === state) this.state = undefined;
+  }
 }
 
 /** Tests route names for `popUntil`. */

@@ -1,4 +1,4 @@
-import {useCallback, useRef, useSyncExternalStore} from 'react';
+import {useCallback, useMemo, useSyncExternalStore} from 'react';
 import type {Observable} from 'rxjs';
 
 import type {ValueStream} from './ValueSubject';
@@ -32,11 +32,9 @@ function initialSnapshot<T>(stream: Observable<T> | undefined, initial?: {data: 
  * value, later frames follow its events.
  */
 export function useStream<T>(stream: Observable<T> | undefined, initial?: {data: T}): Snapshot<T> {
-  const store = useRef<{stream: Observable<T> | undefined; snapshot: Snapshot<T>} | null>(null);
-  if (store.current === null || store.current.stream !== stream) {
-    store.current = {stream, snapshot: initialSnapshot(stream, initial)};
-  }
-  const current = store.current;
+  // One holder per stream; the subscription writes the latest snapshot into it.
+  // eslint-disable-next-line react-hooks/exhaustive-deps
+  const current = useMemo(() => ({snapshot: initialSnapshot(stream, initial)}), [stream]);
 
   const subscribe = useCallback(
     (onChange: () => void) => {
