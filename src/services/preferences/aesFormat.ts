@@ -1,0 +1,90 @@
+// The on-disk format of the web build's encrypted preferences. This module stays free of app
+// and React Native imports so that plain Node tooling (the end-to-end suite) can write
+// entries the app will read.
+import {ctr} from '@noble/ciphers/aes.js';
+
+const BLOCK = 16;
+
+function keyBytes(key: string): Uint8Array {
+  const bytes = new TextEncoder().encode(key);
+  if (bytes.length !== BLOCK) {
+    throw new Error(`The encryption key must be ${BLOCK} bytes of UTF-8, got ${bytes.length}`);
+  }
+  return bytes;
+}
+
+// The key doubles as the counter's starting block: it is what makes one entry name always
+// map to the same stored name, which is how an entry is found again.
+function cipher(key: string) {
+  const bytes = keyBytes(key);
+  return ctr(bytes, bytes);
+}
+
+function pad(data: Uint8Array): Uint8Array {
+  const count = BLOCK - (data.length % BLOCK);
+  const out = new Uint8Array(data.length + count);
+  out.set(data);
+  out.fill(count, data.length);
+  return out;
+}
+
+function unpad(data: Uint8Array): Uint8Array {
+  const count = data[data.length - 1];
+  if (data.length === 0 || data.length % BLOCK !== 0 || !count || count > BLOCK) {
+    throw new Error('Malformed encrypted entry (padding)');
+  }
+  for (let i = data.length - count; i < data.length; i++) {
+    if (data[i] !== count) throw new Error('Malformed encrypted entry (padding)');
+  }
+  return data.subarray(0, data.length - count);
+}
+
+function toBase64(bytes: Uint8Array): string {
+  let binary = '';
+  for (const byte of bytes) binary += String.fromCharCode(byte);
+  return btoa(binary);
+}
+
+function fromBase64(text: string): Uint8Array {
+  if (!/^[A-Za-z0-9+/]*={0,2}$/.test(text) || text.length % 4 !== 0) {
+    throw new Error('Malformed encrypted entry (Base64)');
+  }
+  const binary = atob(text);
+  const out = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) out[i] = binary.charCodeAt(i);
+  return out;
+}
+
+/** AES-128 in counter mode with PKCS7 padding over the UTF-8 text, as Base64. */
+export function encryptText(key: string, text: string): string {
+  return toBase64(cipher(key).encrypt(pad(new TextEncoder().encode(text))));
+}
+
+/** The inverse of `encryptText`; throws when `stored` is not an entry made with `key`. */
+export function decryptText(key: string, stored: string): string {
+  const plain = unpad(cipher(key).decrypt(fromBase64(stored)));
+  return new TextDecoder('utf-8', {fatal: true}).decode(plain);
+}
+
+/** The stored name of the entry `name`. */
+export function encryptedEntryName(key: string, name: string): string {
+  return encryptText(key, name);
+}
+
+/** The stored form of a value: the empty text stays the empty text, unencrypted. */
+export function encryptEntryValue(key: string, value: string): string {
+  return value === '' ? '' : encryptText(key, value);
+}
+
+export function decryptEntryValue(key: string, stored: string): string {
+  return stored === '' ? '' : decryptText(key, stored);
+}
+
+/** The stored name and value of one encrypted entry, as they land in the plain store. */
+export function encodeEntry(
+  key: string,
+  name: string,
+  value: string,
+): {name: string; value: string} {
+  return {name: encryptedEntryName(key, name), value: encryptEntryValue(key, value)};
+}
