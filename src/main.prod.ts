@@ -1,11 +1,12 @@
 import React from 'react';
 
 import {App} from '@/App';
-import {ProdEnvironment, setEnvironment} from '@/environment';
+import {environment, preferenceEncryptionKey, ProdEnvironment, setEnvironment} from '@/environment';
 import {InitializerState} from '@/InitializerState';
 import {NavigatorKey} from '@/ombrel_components/navigation/NavigatorState';
 import {runApp} from '@/runApp';
 import {runGuarded} from '@/services/guardedZone';
+import {PreferenceService} from '@/services/preferences/PreferenceService';
 
 /** Where everything that escapes the app ends up. */
 function onZoneError(error: unknown, stack?: string): void {
@@ -28,6 +29,7 @@ export async function preInitializer(): Promise<void> {
   // 3. console logger
   // 4. error-reporting logger
   // 5. preference service, keyed by preferenceEncryptionKey(environment())
+  await PreferenceService.instance.init(preferenceEncryptionKey(environment()));
   // 6. Firebase
   // 7. product analytics
   // 8. GraphQL client, with the session token store's current token
