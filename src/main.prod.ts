@@ -1,16 +1,27 @@
 import React from 'react';
 
 import {App} from '@/App';
-import {environment, preferenceEncryptionKey, ProdEnvironment, setEnvironment} from '@/environment';
+import {
+  environment,
+  preferenceEncryptionKey,
+  ProdEnvironment,
+  SentryStartupOptions,
+  setEnvironment,
+} from '@/environment';
 import {InitializerState} from '@/InitializerState';
 import {NavigatorKey} from '@/ombrel_components/navigation/NavigatorState';
+import {setFrameworkErrorHandler} from '@/ombrel_components/frameworkErrors';
 import {runApp} from '@/runApp';
 import {runGuarded} from '@/services/guardedZone';
+import {ConsoleLogger} from '@/services/logger/ConsoleLogger';
+import {startErrorReporting} from '@/services/logger/errorReporting';
+import {LoggerService} from '@/services/logger/LoggerService';
+import {SentryLogger} from '@/services/logger/SentryLogger';
 import {PreferenceService} from '@/services/preferences/PreferenceService';
 
-/** Where everything that escapes the app ends up. */
+/** Where everything that escapes the app ends up: the logging service, without a context. */
 function onZoneError(error: unknown, stack?: string): void {
-  console.error(error, stack);
+  LoggerService.instance.logError(error, stack);
 }
 
 /** The entry point: starts every service, then the application, inside the guarded zone. */
@@ -19,15 +30,20 @@ export function main(): Promise<void> {
     setEnvironment(ProdEnvironment);
     await preInitializer();
     // The error-reporting service starts here and runs the application once it is ready.
-    appRunner();
+    startErrorReporting(SentryStartupOptions, appRunner);
   }, onZoneError);
 }
 
 /** Opens every process-wide service, each step finished before the next. */
 export async function preInitializer(): Promise<void> {
   // 2. the logging service handles framework errors
+  setFrameworkErrorHandler((error, stack) =>
+    LoggerService.instance.handleFlutterError(error, stack),
+  );
   // 3. console logger
+  LoggerService.addLogger(new ConsoleLogger());
   // 4. error-reporting logger
+  LoggerService.addLogger(new SentryLogger({dsn: environment().sentryDsn}));
   // 5. preference service, keyed by preferenceEncryptionKey(environment())
   await PreferenceService.instance.init(preferenceEncryptionKey(environment()));
   // 6. Firebase

@@ -1,0 +1,113 @@
+import type {Breadcrumb, ErrorEvent} from '@sentry/browser';
+
+import {recordingTransport, type RecordedEvents} from './recordingTransport';
+import {scrubBreadcrumb, scrubEvent} from './scrubReport';
+import {SentryLogger} from './SentryLogger';
+
+// A made-up DSN of the right form: the recording transport sends nothing anywhere.
+const DSN = 'https://0123456789abcdef0123456789abcdef@ingest.invalid/1';
+
+type Exception = {type?: string; value?: string; stacktrace?: {frames?: unknown[]}};
+
+function exceptionOf(event: Record<string, unknown>): Exception {
+  return (event.exception as {values: Exception[]}).values[0];
+}
+
+describe('SentryLogger', () => {
+  it('reports the error with its stack and without the context', async () => {
+    const events: RecordedEvents = [];
+    const logger = new SentryLogger({dsn: DSN, transport: recordingTransport(events)});
+
+    logger.logError(new TypeError('boom'), undefined, 'HybridFeedRepository');
+    logger.handleFlutterError('a thrown text', 'Error: a thrown text\n    at render (app.js:1:2)');
+    await logger.flush(2000);
+
+    expect(events.map(exceptionOf).map(({type, value}) => [type, value])).toEqual([
+      ['TypeError', 'boom'],
+      ['Error', 'a thrown text'],
+    ]);
+    expect(exceptionOf(events[0]).stacktrace?.frames?.length).toBeGreaterThan(0);
+    expect(JSON.stringify(events)).not.toContain('HybridFeedRepository');
+  });
+
+  it('scrubs what it sends', async () => {
+    const events: RecordedEvents = [];
+    const logger = new SentryLogger({dsn: DSN, transport: recordingTransport(events)});
+    logger.logError(new Error('refused: Bearer abc.def.ghi'));
+    await logger.flush(2000);
+    expect(exceptionOf(events[0]).value).toBe('refused: Bearer [Filtered]');
+  });
+
+  it('sends nothing without a DSN', async () => {
+    const events: RecordedEvents = [];
+    const logger = new SentryLogger({dsn: '', transport: recordingTransport(events)});
+    logger.logError(new Error('boom'));
+    await logger.flush(500);
+    expect(events).toEqual([]);
+  });
+});
+
+describe('report scrubbing', () => {
+  it('keeps of a request only where it went', () => {
+    const event = scrubEvent({
+      type: undefined,
+      request: {
+        url: 'http://127.0.0.1:4010/graphql?token=abc#x',
+        method: 'POST',
+        data: '{"variables":{"password":"hunter22"}}',
+        headers: {authorization: 'abc'},
+        cookies: {session: 'abc'},
+        query_string: 'token=abc',
+      },
+      user: {id: 'u1', email: 'a@b.c', ip_address: '1.2.3.4'},
+      extra: {
+        variables: {password: 'hunter22'},
+        nested: {token: 'abc', smsCode: '1234', fine: 'ok'},
+      },
+      contexts: {response: {status_code: 500, headers: {'set-cookie': 'abc'}}},
+    } as ErrorEvent);
+
+    expect(event.request).toEqual({url: 'http://127.0.0.1:4010/graphql', method: 'POST'});
+    expect(event.user).toEqual({id: 'u1'});
+    expect(event.extra).toEqual({
+      variables: '[Filtered]',
+      nested: {token: '[Filtered]', smsCode: '[Filtered]', fine: 'ok'},
+    });
+    expect(event.contexts).toEqual({response: {status_code: 500, headers: '[Filtered]'}});
+  });
+
+  it.each<[string, Breadcrumb, Breadcrumb['data']]>([
+    [
+      'a request',
+      {
+        category: 'fetch',
+        data: {
+          method: 'POST',
+          url: 'http://127.0.0.1:4010/graphql?x=1',
+          status_code: 200,
+          body: '{"query":"mutation","variables":{"code":"1234"}}',
+          request_headers: {authorization: 'abc'},
+        },
+      },
+      {method: 'POST', url: 'http://127.0.0.1:4010/graphql', status_code: 200},
+    ],
+    [
+      'a console call',
+      {
+        category: 'console',
+        message: 'token Bearer abc',
+        data: {arguments: ['abc'], logger: 'console'},
+      },
+      {logger: 'console'},
+    ],
+    [
+      'anything else',
+      {category: 'ui.click', data: {password: 'hunter22', target: 'button'}},
+      {password: '[Filtered]', target: 'button'},
+    ],
+  ])('keeps of %s only what is safe', (_case, breadcrumb, data) => {
+    const scrubbed = scrubBreadcrumb(breadcrumb);
+    expect(scrubbed.data).toEqual(data);
+    expect(JSON.stringify(scrubbed)).not.toMatch(/abc|hunter22|1234/);
+  });
+});
