@@ -1,0 +1,9 @@
+/** One fixed operation document of the app, under the name of its operation. */
+export type OperationDocument = {readonly operationName: string; readonly document: string};
+
+/**
+ * Every operation document the app sends. A test checks each against the backend
+ * stand-in's schema, so a misspelled field or argument fails before it reaches a device.
+ * Each area's operations module exports its list, which is spread in here.
+ */
+export const operationDocuments: readonly OperationDocument[] = [];
