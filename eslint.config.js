@@ -1,7 +1,17 @@
 const {defineConfig} = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
-const platformExtensions = ['.web.ts', '.web.tsx', '.native.ts', '.native.tsx', '.ts', '.tsx', '.js', '.jsx', '.d.ts'];
+const platformExtensions = [
+  '.web.ts',
+  '.web.tsx',
+  '.native.ts',
+  '.native.tsx',
+  '.ts',
+  '.tsx',
+  '.js',
+  '.jsx',
+  '.d.ts',
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -19,5 +29,5 @@ module.exports = defineConfig([
     files: ['e2e/**', 'scripts/**', 'local-backend/**', 'app.config.ts', 'jest.config.js'],
     rules: {'expo/no-dynamic-env-var': 'off', 'expo/no-env-var-destructuring': 'off'},
   },
-  {ignores: ['dist/*', 'dist-e2e/*', '.expo/*', 'node_modules/*']},
+  {ignores: ['dist/*', 'dist-e2e/*', '.expo/*', 'node_modules/*', '.probe/*']},
 ]);
