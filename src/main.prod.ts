@@ -17,6 +17,7 @@ import {ConsoleLogger} from '@/services/logger/ConsoleLogger';
 import {startErrorReporting} from '@/services/logger/errorReporting';
 import {LoggerService} from '@/services/logger/LoggerService';
 import {SentryLogger} from '@/services/logger/SentryLogger';
+import {MixpanelService} from '@/services/mixpanel/MixpanelService';
 import {PreferenceService} from '@/services/preferences/PreferenceService';
 
 /** Where everything that escapes the app ends up: the logging service, without a context. */
@@ -48,6 +49,7 @@ export async function preInitializer(): Promise<void> {
   await PreferenceService.instance.init(preferenceEncryptionKey(environment()));
   // 6. Firebase
   // 7. product analytics
+  await MixpanelService.init(environment().mixpanelToken);
   // 8. GraphQL client, with the session token store's current token
   // 9. chat WebSocket client
 }
