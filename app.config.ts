@@ -26,7 +26,31 @@ export const ombrelSettings = {
   // A placeholder project token for local runs; its first 16 characters also key the
   // web build's encrypted preference store.
   mixpanelToken: env.OMBREL_MIXPANEL_TOKEN ?? '0123456789abcdef0123456789abcdef',
+  // The app's registrations with the social sign-in providers. Empty in local runs: the web
+  // build signs in through the stand-in provider and needs none of them.
+  googleWebClientId: env.OMBREL_GOOGLE_WEB_CLIENT_ID ?? '',
+  appleServiceId: env.OMBREL_APPLE_SERVICE_ID ?? '',
+  appleRedirectUri: env.OMBREL_APPLE_REDIRECT_URI ?? '',
 };
+
+/**
+ * Facebook's SDK reads its registration from the native build, through its config plugin,
+ * which refuses to run without an app id: builds without one (local runs) leave it out.
+ */
+const facebookAppId = env.OMBREL_FACEBOOK_APP_ID ?? '';
+const facebookPlugin: [string, object][] = facebookAppId
+  ? [
+      [
+        'react-native-fbsdk-next',
+        {
+          appID: facebookAppId,
+          clientToken: env.OMBREL_FACEBOOK_CLIENT_TOKEN ?? '',
+          displayName: 'Ombrel',
+          scheme: `fb${facebookAppId}`,
+        },
+      ],
+    ]
+  : [];
 
 export type OmbrelSettings = typeof ombrelSettings;
 
@@ -51,6 +75,11 @@ export default ({config}: ConfigContext): ExpoConfig => ({
     output: 'single',
     name: 'Ombrel',
   },
-  plugins: ['expo-secure-store'],
+  plugins: [
+    'expo-secure-store',
+    'expo-web-browser',
+    '@react-native-google-signin/google-signin',
+    ...facebookPlugin,
+  ],
   extra: {ombrel: ombrelSettings},
 });

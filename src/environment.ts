@@ -16,7 +16,12 @@ export interface Environment {
   readonly mixpanelToken: string;
 }
 
-type BuildSettings = Environment & {sentryStartupDsn: string};
+type BuildSettings = Environment & {
+  sentryStartupDsn: string;
+  googleWebClientId: string;
+  appleServiceId: string;
+  appleRedirectUri: string;
+};
 
 function buildSettings(): BuildSettings {
   const settings = (Constants.expoConfig?.extra as {ombrel?: BuildSettings} | undefined)?.ombrel;
@@ -48,6 +53,19 @@ export const ProdEnvironment: Environment = Object.freeze({
 export const SentryStartupOptions = Object.freeze({
   dsn: settings.sentryStartupDsn,
   tracesSampleRate: 1.0,
+});
+
+/**
+ * The app's registrations with the social sign-in providers. Facebook's are native build
+ * settings of its config plugin; the Twitter key pair is part of the environment record.
+ */
+export const SocialSignInSettings = Object.freeze({
+  /** Google's web client id, without which Google gives no id token; empty for none. */
+  googleWebClientId: settings.googleWebClientId ?? '',
+  /** The app's service identifier at Apple. */
+  appleServiceId: settings.appleServiceId ?? '',
+  /** The app's secure page that receives Apple's answer and hands it back to the app. */
+  appleRedirectUri: settings.appleRedirectUri ?? '',
 });
 
 let active: Environment | undefined;
