@@ -1,0 +1,189 @@
+import {createServer, type IncomingMessage, type ServerResponse} from 'node:http';
+import type {AddressInfo} from 'node:net';
+
+import {ChatSocket, type ReceivedFrame} from './chatSocket';
+import {handleCors} from './cors';
+import {handleFiles} from './filesRoute';
+import {handleGraphQL} from './graphqlRoute';
+import {sendText} from './http';
+import {buildStandInSchema} from './schema';
+import {Store} from './store';
+
+export type {ReceivedFrame} from './chatSocket';
+
+/** A request as the stand-in received it, for tests to look at (never printed). */
+export type ReceivedRequest = {
+  method: string;
+  path: string;
+  headers: Record<string, string | string[] | undefined>;
+  /** The body as text; only kept for "/graphql". */
+  body: string | null;
+};
+
+/** An answer a test has chosen for the next request(s) to a path. */
+export type ChosenAnswer = {
+  status: number;
+  /** The reason phrase of the status line; the empty text sends none. */
+  reason?: string;
+  body?: string;
+  contentType?: string;
+  /** How many requests get this answer; 1 unless told. */
+  times?: number;
+  path?: '/graphql' | '/files';
+};
+
+export type RunningBackend = {
+  port: number;
+  /** http://127.0.0.1:PORT */
+  url: string;
+  graphqlUrl: string;
+  /** ws://127.0.0.1:PORT/chat */
+  chatUrl: string;
+  /** The in-memory data, seeded from the fixtures. */
+  store: Store;
+  close(): Promise<void>;
+  /** Signs a user in without the sign-in operations: returns a valid session token. */
+  createSession(userId?: string): {token: string; userId: string};
+  /** Answers the next request(s) to a path with a chosen status, reason phrase and body. */
+  answerNext(answer: ChosenAnswer): void;
+  /** Every request to "/graphql" and "/files", in order. */
+  received: ReceivedRequest[];
+  /** Every chat frame received, in order. */
+  chatFrames: ReceivedFrame[];
+  /** Closes every chat connection from the server side; returns how many it closed. */
+  closeChatConnections(): number;
+  /** While set, the server closes every chat connection as soon as it opens. */
+  setCloseChatOnConnect(on: boolean): void;
+  /** Open chat connections, and how many of them have validated themselves. */
+  chatConnections(): {open: number; validated: number};
+  /** Sends a raw text frame to every open chat connection. */
+  sendChatFrame(text: string): void;
+  /** Posts a message of the support team into a chat and delivers it to the chat's user. */
+  sendSupportMessage(chatId: string, text: string): void;
+};
+
+const DEFAULT_USER = 'user-1';
+
+/** Starts the stand-in on 127.0.0.1 (port 0: any free port). */
+export async function startBackend(options: {port?: number} = {}): Promise<RunningBackend> {
+  const store = new Store();
+  const schema = buildStandInSchema();
+  const chat = new ChatSocket(store);
+  const received: ReceivedRequest[] = [];
+  let chosen: (ChosenAnswer & {times: number})[] = [];
+  let baseUrl = '';
+
+  function takeChosen(path: string): ChosenAnswer | undefined {
+    const answer = chosen.find((candidate) => (candidate.path ?? '/graphql') === path);
+    if (!answer) return undefined;
+    answer.times -= 1;
+    if (answer.times <= 0) chosen = chosen.filter((candidate) => candidate !== answer);
+    return answer;
+  }
+
+  async function route(request: IncomingMessage, response: ServerResponse): Promise<void> {
+    if (handleCors(request, response)) return;
+    const path = new URL(request.url ?? '/', baseUrl).pathname;
+    const known = path === '/graphql' || path === '/files';
+    const answer = known ? takeChosen(path) : undefined;
+    if (answer) {
+      received.push({method: request.method ?? '', path, headers: request.headers, body: null});
+      request.resume();
+      response.writeHead(answer.status, answer.reason ?? '', {
+        'content-type': answer.contentType ?? 'application/json; charset=utf-8',
+      });
+      response.end(answer.body ?? '');
+      return;
+    }
+    if (path === '/graphql') {
+      const entry: ReceivedRequest = {
+        method: request.method ?? '',
+        path,
+        headers: request.headers,
+        body: null,
+      };
+      received.push(entry);
+      const chunks: Buffer[] = [];
+      request.on('data', (chunk: Buffer) => chunks.push(chunk));
+      request.on('end', () => {
+        entry.body = Buffer.concat(chunks).toString('utf8');
+      });
+      await handleGraphQL(request, response, schema, store, baseUrl);
+      return;
+    }
+    if (path === '/files' || path.startsWith('/files/')) {
+      if (path === '/files') {
+        received.push({method: request.method ?? '', path, headers: request.headers, body: null});
+      }
+      await handleFiles(request, response, path, store, baseUrl);
+      return;
+    }
+    sendText(response, 404, 'Not found.');
+  }
+
+  const server = createServer((request, response) => {
+    route(request, response).catch((error: unknown) => {
+      console.error('[stand-in]', error);
+      if (!response.headersSent) sendText(response, 500, 'The stand-in failed.');
+      else response.destroy();
+    });
+  });
+  server.on('upgrade', (request, socket, head) => {
+    if (new URL(request.url ?? '/', baseUrl).pathname === '/chat') {
+      chat.handleUpgrade(request, socket, head);
+    } else {
+      socket.end('HTTP/1.1 404 Not Found\r\n\r\n');
+    }
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 4010, '127.0.0.1', () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const port = (server.address() as AddressInfo).port;
+  baseUrl = `http://127.0.0.1:${port}`;
+
+  return {
+    port,
+    url: baseUrl,
+    graphqlUrl: `${baseUrl}/graphql`,
+    chatUrl: `ws://127.0.0.1:${port}/chat`,
+    store,
+    received,
+    chatFrames: chat.received,
+    async close() {
+      await chat.close();
+      server.closeAllConnections();
+      await new Promise<void>((resolve) => server.close(() => resolve()));
+    },
+    createSession(userId = DEFAULT_USER) {
+      return {token: store.createSession(userId), userId};
+    },
+    answerNext(answer) {
+      chosen = [...chosen, {...answer, times: answer.times ?? 1}];
+    },
+    closeChatConnections: () => chat.closeAll(),
+    setCloseChatOnConnect(on) {
+      chat.closeOnConnect = on;
+    },
+    chatConnections: () => chat.openConnections,
+    sendChatFrame: (text) => chat.broadcastRaw(text),
+    sendSupportMessage(chatId, text) {
+      const support = [...store.users.values()].find((user) => user.isSupport);
+      if (!support) throw new Error('The fixtures have no support team');
+      chat.deliver(
+        store.addMessage({
+          chatId,
+          userId: support.id,
+          text,
+          isAdmin: true,
+          isSeen: false,
+          fileIds: [],
+        }),
+      );
+    },
+  };
+}

@@ -1,0 +1,106 @@
+import {randomBytes, randomUUID} from 'node:crypto';
+
+import {fixtures} from './fixtures';
+
+export type UserRecord = {
+  id: string;
+  firstName: string | null;
+  lastName: string | null;
+  username: string | null;
+  email: string | null;
+  phone: string | null;
+  phoneConfirmed: boolean;
+  photoId: string | null;
+  communityIds: string[];
+  acceptMarketingMessages: boolean;
+  /** A member of the support team: writes as the administrator in chats. */
+  isSupport: boolean;
+  notificationSettings: {
+    sms: boolean;
+    email: boolean;
+    pushCommentCreated: boolean;
+    pushIncidentReported: boolean;
+    pushIncidentUpdated: boolean;
+    pushMessageReceived: boolean;
+  };
+};
+
+export type CommunityRecord = {id: string; name: string; sorting: number};
+
+export type ChatRecord = {
+  id: string;
+  /** The user the chat belongs to; the support team answers in it. */
+  userId: string;
+  title: string | null;
+  type: 'INCIDENT' | 'GENERAL' | 'TECHNICAL';
+  incidentId: string | null;
+  createdAt: number;
+};
+
+export type ChatMessageRecord = {
+  id: string;
+  chatId: string;
+  userId: string;
+  text: string;
+  isAdmin: boolean;
+  isSeen: boolean;
+  fileIds: string[];
+  createdAt: number;
+};
+
+export type StoredFile = {
+  id: string;
+  mimetype: string;
+  fileName: string;
+  bytes: Buffer;
+  uploaderId: string | null;
+};
+
+/** Everything the stand-in knows, in memory, seeded from the fixtures. */
+export class Store {
+  readonly users = new Map<string, UserRecord>();
+  readonly communities: CommunityRecord[];
+  readonly chats = new Map<string, ChatRecord>();
+  readonly messages: ChatMessageRecord[] = [];
+  readonly files = new Map<string, StoredFile>();
+  private readonly sessions = new Map<string, string>();
+
+  constructor() {
+    const seed = fixtures();
+    for (const user of seed.users) this.users.set(user.id, user);
+    this.communities = seed.communities;
+    for (const chat of seed.chats) this.chats.set(chat.id, chat);
+    this.messages.push(...seed.messages);
+  }
+
+  /** Opens a session for the user and returns its token (opaque to the app). */
+  createSession(userId: string): string {
+    if (!this.users.has(userId)) throw new Error(`No user ${userId}`);
+    const token = randomBytes(24).toString('base64url');
+    this.sessions.set(token, userId);
+    return token;
+  }
+
+  endSession(token: string): void {
+    this.sessions.delete(token);
+  }
+
+  /** The user of a valid session token, or undefined for a missing or unknown one. */
+  userForToken(token: string | null | undefined): UserRecord | undefined {
+    if (!token) return undefined;
+    const userId = this.sessions.get(token);
+    return userId === undefined ? undefined : this.users.get(userId);
+  }
+
+  addMessage(message: Omit<ChatMessageRecord, 'id' | 'createdAt'>): ChatMessageRecord {
+    const record = {...message, id: randomUUID(), createdAt: Date.now()};
+    this.messages.push(record);
+    return record;
+  }
+
+  addFile(file: Omit<StoredFile, 'id'>): StoredFile {
+    const record = {...file, id: randomUUID()};
+    this.files.set(record.id, record);
+    return record;
+  }
+}
