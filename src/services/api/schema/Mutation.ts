@@ -1,4 +1,26 @@
+import {
+  ConfirmEmailResult,
+  ConfirmPhoneResult,
+  EraseAccountResult,
+  ForgotPasswordResult,
+  RequestEmailVerificationResult,
+  RequestPhoneVerificationResult,
+  ResetPasswordResult,
+  UpdateMyPasswordResult,
+  GetInviteLinkResult,
+} from '@/services/api/schema/accountResults';
+import {AuthInfo} from '@/services/api/schema/AuthInfo';
+import {AuthUser} from '@/services/api/schema/AuthUser';
 import {GqlObjectBase} from '@/services/api/schema/GqlObjectBase';
+import {NotificationSettings} from '@/services/api/schema/NotificationSettings';
+import {
+  DeleteMyNotificationResult,
+  DeregisterAppDeviceResponse,
+  ReadMyNotificationsResult,
+  RegisterAppDeviceResponse,
+} from '@/services/api/schema/notificationResults';
+import type {SuccessResult} from '@/services/api/schema/SuccessResult';
+import {User} from '@/services/api/schema/User';
 
 /**
  * The "data" object of a mutation's answer. Every root field is a required object: a
@@ -7,5 +29,109 @@ import {GqlObjectBase} from '@/services/api/schema/GqlObjectBase';
 export class Mutation extends GqlObjectBase {
   protected get typeName(): string {
     return 'Mutation';
+  }
+
+  get appleSignin(): AuthInfo {
+    return this.requiredObject('appleSignin', AuthInfo);
+  }
+
+  get confirmEmail(): SuccessResult {
+    return this.requiredObject('confirmEmail', ConfirmEmailResult);
+  }
+
+  get confirmPhone(): SuccessResult {
+    return this.requiredObject('confirmPhone', ConfirmPhoneResult);
+  }
+
+  get createMyLocationPreference(): AuthUser {
+    return this.requiredObject('createMyLocationPreference', AuthUser);
+  }
+
+  get deleteMyNotification(): SuccessResult {
+    return this.requiredObject('deleteMyNotification', DeleteMyNotificationResult);
+  }
+
+  get deregisterAppDevice(): SuccessResult {
+    return this.requiredObject('deregisterAppDevice', DeregisterAppDeviceResponse);
+  }
+
+  get emailSignin(): AuthInfo {
+    return this.requiredObject('emailSignin', AuthInfo);
+  }
+
+  get emailSignup(): AuthInfo {
+    return this.requiredObject('emailSignup', AuthInfo);
+  }
+
+  get eraseAccount(): SuccessResult {
+    return this.requiredObject('eraseAccount', EraseAccountResult);
+  }
+
+  get facebookSignin(): AuthInfo {
+    return this.requiredObject('facebookSignin', AuthInfo);
+  }
+
+  get forgotPassword(): SuccessResult {
+    return this.requiredObject('forgotPassword', ForgotPasswordResult);
+  }
+
+  get getInviteLink(): GetInviteLinkResult {
+    return this.requiredObject('getInviteLink', GetInviteLinkResult);
+  }
+
+  get googleSignin(): AuthInfo {
+    return this.requiredObject('googleSignin', AuthInfo);
+  }
+
+  get readMyNotifications(): SuccessResult {
+    return this.requiredObject('readMyNotifications', ReadMyNotificationsResult);
+  }
+
+  get registerAppDevice(): SuccessResult {
+    return this.requiredObject('registerAppDevice', RegisterAppDeviceResponse);
+  }
+
+  get removeMyLocationPreference(): AuthUser {
+    return this.requiredObject('removeMyLocationPreference', AuthUser);
+  }
+
+  get requestEmailVerification(): SuccessResult {
+    return this.requiredObject('requestEmailVerification', RequestEmailVerificationResult);
+  }
+
+  get requestEraseVerification(): SuccessResult {
+    return this.requiredObject('requestEraseVerification', RequestPhoneVerificationResult);
+  }
+
+  get requestPhoneVerification(): SuccessResult {
+    return this.requiredObject('requestPhoneVerification', RequestPhoneVerificationResult);
+  }
+
+  get resetPassword(): SuccessResult {
+    return this.requiredObject('resetPassword', ResetPasswordResult);
+  }
+
+  get twitterSignin(): AuthInfo {
+    return this.requiredObject('twitterSignin', AuthInfo);
+  }
+
+  get updateMe(): AuthUser {
+    return this.requiredObject('updateMe', AuthUser);
+  }
+
+  get updateMyFeedPreferences(): AuthUser {
+    return this.requiredObject('updateMyFeedPreferences', AuthUser);
+  }
+
+  get updateMyNotificationSettings(): NotificationSettings {
+    return this.requiredObject('updateMyNotificationSettings', NotificationSettings);
+  }
+
+  get updateMyOrganizations(): User {
+    return this.requiredObject('updateMyOrganizations', User);
+  }
+
+  get updateMyPassword(): SuccessResult {
+    return this.requiredObject('updateMyPassword', UpdateMyPasswordResult);
   }
 }

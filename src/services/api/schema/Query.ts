@@ -1,4 +1,11 @@
+import {AuthUser} from '@/services/api/schema/AuthUser';
+import {Community} from '@/services/api/schema/Community';
 import {GqlObjectBase} from '@/services/api/schema/GqlObjectBase';
+import {IpLocation} from '@/services/api/schema/IpLocation';
+import {PlaceAutocomplete} from '@/services/api/schema/PlaceAutocomplete';
+import {PlaceDetails} from '@/services/api/schema/PlaceDetails';
+import {PublicOrganizations} from '@/services/api/schema/PublicOrganizations';
+import {UserNotifications} from '@/services/api/schema/UserNotifications';
 
 /**
  * The "data" object of a query's answer. Every root field is required: a missing one fails
@@ -7,5 +14,41 @@ import {GqlObjectBase} from '@/services/api/schema/GqlObjectBase';
 export class Query extends GqlObjectBase {
   protected get typeName(): string {
     return 'Query';
+  }
+
+  get community(): Iterable<Community> {
+    return this.objectList('community', Community);
+  }
+
+  get ipLocation(): IpLocation {
+    return this.requiredObject('ipLocation', IpLocation);
+  }
+
+  get me(): AuthUser {
+    return this.requiredObject('me', AuthUser);
+  }
+
+  get moreMyNotifications(): UserNotifications {
+    return this.requiredObject('moreMyNotifications', UserNotifications);
+  }
+
+  get morePublicOrganizations(): PublicOrganizations {
+    return this.requiredObject('morePublicOrganizations', PublicOrganizations);
+  }
+
+  get myNotifications(): UserNotifications {
+    return this.requiredObject('myNotifications', UserNotifications);
+  }
+
+  get placeAutocomplete(): Iterable<PlaceAutocomplete> {
+    return this.objectList('placeAutocomplete', PlaceAutocomplete);
+  }
+
+  get placeDetails(): PlaceDetails {
+    return this.requiredObject('placeDetails', PlaceDetails);
+  }
+
+  get publicOrganizations(): PublicOrganizations {
+    return this.requiredObject('publicOrganizations', PublicOrganizations);
   }
 }
