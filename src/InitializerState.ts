@@ -2,6 +2,8 @@ import {serviceMap} from '@/ombrel_components/ProviderService';
 import type {ServiceMap} from '@/ombrel_components/BuildContext';
 import {ConfirmDialogBloc} from '@/pages/auth/ConfirmDialogBloc';
 import {initialRouteName} from '@/initialRoute';
+import {HybridThemeRepository} from '@/services/theme/HybridThemeRepository';
+import {ThemeRepository} from '@/services/theme/ThemeRepository';
 
 /**
  * What the start-up creates once for the whole run: every repository, in their order, the
@@ -16,6 +18,7 @@ export class InitializerState {
 
   constructor() {
     // 1. theme repository
+    const themeRepository = new HybridThemeRepository();
     // 2. network and hybrid feed repositories
     // 3. network and hybrid auth repositories, over the session token store
     // 4. network and hybrid chat repositories
@@ -30,7 +33,8 @@ export class InitializerState {
     this.isConfirmed = new ConfirmDialogBloc().isConfirmed;
 
     this.services = serviceMap([
-      // ThemeRepository, FileRepository, NetworkFileRepository, NetworkAuthRepository,
+      [ThemeRepository, themeRepository],
+      // FileRepository, NetworkFileRepository, NetworkAuthRepository,
       // AuthRepository, NetworkFeedRepository, FeedRepository, NetworkChatRepository,
       // ChatRepository, NetworkIncidentRepository, IncidentRepository,
       // NetworkLocationRepository, LocationRepository, NetworkNotificationsRepository,

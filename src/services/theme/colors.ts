@@ -1,0 +1,34 @@
+/** A colour as a 32-bit ARGB number, 0xAARRGGBB. */
+export type Color = number;
+
+export const black: Color = 0xff000000;
+export const white: Color = 0xffffffff;
+export const grey: Color = 0xff9e9e9e;
+export const red: Color = 0xfff44336;
+
+function channels(color: Color): {a: number; r: number; g: number; b: number} {
+  return {
+    a: (color >>> 24) & 0xff,
+    r: (color >>> 16) & 0xff,
+    g: (color >>> 8) & 0xff,
+    b: color & 0xff,
+  };
+}
+
+/** Perceived brightness, 0 to 255; the alpha is ignored. */
+export function brightness(color: Color): number {
+  const {r, g, b} = channels(color);
+  return (r * 299 + g * 587 + b * 114) / 1000;
+}
+
+/** Whether light content reads better on this colour (the toolbar picks its status bar by it). */
+export function isDark(color: Color): boolean {
+  return brightness(color) < 128;
+}
+
+/** The colour as a style value, with its alpha times `opacity`. */
+export function cssColor(color: Color, opacity = 1): string {
+  const {a, r, g, b} = channels(color);
+  const alpha = Math.round((a / 255) * opacity * 1000) / 1000;
+  return alpha === 1 ? `rgb(${r}, ${g}, ${b})` : `rgba(${r}, ${g}, ${b}, ${alpha})`;
+}
