@@ -8,3 +8,36 @@ jest.mock('@react-native-async-storage/async-storage', () =>
 jest.mock('@/services/preferences/openEncryptedStore', () =>
   jest.requireActual('@/services/preferences/openEncryptedStore.web'),
 );
+
+// The app reads its build settings through expo-constants; tests get those of a build made
+// with no settings (the backend stand-in on loopback), and point them at their own stand-in.
+jest.mock('expo-constants', () => {
+  const actual = jest.requireActual('expo-constants');
+  const {ombrelSettings} = jest.requireActual('./app.config');
+  const expoConfig = {...actual.default.expoConfig, extra: {ombrel: ombrelSettings}};
+  return {
+    ...actual,
+    __esModule: true,
+    default: Object.create(actual.default, {expoConfig: {value: expoConfig}}),
+  };
+});
+
+// The data layer is tested over real HTTP and WebSocket against the stand-in. The preset's
+// fetch is the native module's (a stub here) and it has no WebSocket: the standard ones of
+// Node stand in for every test, fetch and FormData from one implementation so that they
+// understand each other.
+{
+  const undici = jest.requireActual('undici');
+  Object.assign(globalThis, {
+    fetch: undici.fetch,
+    FormData: undici.FormData,
+    Headers: undici.Headers,
+    Request: undici.Request,
+    Response: undici.Response,
+    WebSocket: jest.requireActual('ws').WebSocket,
+  });
+}
+// With the standard FormData, file parts are the standard Blobs of the web build.
+jest.mock('@/services/api/appendFilePart', () =>
+  jest.requireActual('@/services/api/appendFilePart.web'),
+);

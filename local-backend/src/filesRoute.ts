@@ -105,6 +105,7 @@ export async function handleFiles(
   const file = store.addFile({
     mimetype: mediaTypeOf(upload.fileName, upload.partType),
     fileName: upload.fileName,
+    partType: upload.partType,
     bytes: upload.bytes,
     uploaderId: uploader?.id ?? null,
   });

@@ -52,6 +52,8 @@ export type StoredFile = {
   id: string;
   mimetype: string;
   fileName: string;
+  /** The content type of the uploaded part, as the app sent it. */
+  partType: string;
   bytes: Buffer;
   uploaderId: string | null;
 };

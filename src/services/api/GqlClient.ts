@@ -1,0 +1,193 @@
+import {environment} from '@/environment';
+import {ArgumentError} from '@/models/errors/ArgumentError';
+import type {BaseError} from '@/models/errors/BaseError';
+import {UnauthorizedError, UnknownServerError} from '@/models/errors/ServerError';
+import {ValueSubject} from '@/ombrel_components/rx/ValueSubject';
+import {appendFilePart} from '@/services/api/appendFilePart';
+import {AuthType} from '@/services/api/AuthType';
+import {type JsonMap, isJsonMap} from '@/services/api/json';
+
+/** Gives the session token current at the moment of the call. */
+export type TokenFunction = () => string | null | undefined;
+
+/** The backend's own words for a session it does not accept. */
+const AUTHENTICATION_REQUIRED = 'Authentication is required.';
+
+// A media type as a multipart part header needs it: type "/" subtype, optional parameters.
+const MEDIA_TYPE = /^[!#$%&'*+.^_`|~\w-]+\/[!#$%&'*+.^_`|~\w-]+(\s*;.*)?$/;
+
+let singleton: GqlClient | undefined;
+
+/** The text as it goes on the wire: runs of blanks halved once, line breaks dropped. */
+export function normalizeDocument(document: string): string {
+  // One left-to-right pass without rescanning: four blanks become two, three become two.
+  return document.replaceAll('  ', ' ').replaceAll('\n', '');
+}
+
+/** The name of a file without the folders of the device it came from. */
+function baseName(path: string): string {
+  const name = path.split(/[/\\]/).pop() ?? '';
+  return name === '' ? 'file' : name;
+}
+
+function hasToken(token: string | null | undefined): token is string {
+  return token !== null && token !== undefined && token !== '';
+}
+
+/**
+ * The one way to the backend over HTTP: posts fixed GraphQL documents with the session token
+ * as each operation's `AuthType` asks, turns every failure into a `BaseError`, and uploads
+ * files one at a time. It keeps no cache: the state lives in the repositories.
+ */
+export class GqlClient {
+  /**
+   * Sessions the backend refused ("Authentication is required."), for the auth repository
+   * to sign out. Never closed.
+   */
+  readonly errorStream = new ValueSubject<BaseError>();
+
+  private constructor(
+    private readonly gatewayUrl: string,
+    private readonly graphqlUrl: string,
+    private readonly token: TokenFunction,
+  ) {}
+
+  /** Makes the one client; later calls keep the first one and its token function. */
+  static init(token: TokenFunction): void {
+    if (singleton) return;
+    const env = environment();
+    singleton = new GqlClient(env.gatewayUrl, env.graphqlUrl, token);
+  }
+
+  /** The one client; fails before `init`. */
+  static get instance(): GqlClient {
+    if (!singleton) throw ArgumentError.notInitialized();
+    return singleton;
+  }
+
+  static resetForTests(): void {
+    singleton = undefined;
+  }
+
+  /** Sends a query; completes with the answer's "data" object. */
+  query(
+    document: string,
+    authType: AuthType,
+    options: {variables?: JsonMap} = {},
+  ): Promise<JsonMap> {
+    return this._send(document, authType, options.variables);
+  }
+
+  /** Sends a mutation; like `query`, with the token required unless told otherwise. */
+  mutate(
+    document: string,
+    options: {authType?: AuthType; variables?: JsonMap} = {},
+  ): Promise<JsonMap> {
+    return this._send(document, options.authType ?? AuthType.required, options.variables);
+  }
+
+  /**
+   * Uploads one file as the single part "files" of a multipart form, with the token when one
+   * is stored. Completes with what `parse` makes of the answer, or null when the backend
+   * refused the upload.
+   */
+  async uploadFile<T>(
+    bytes: Uint8Array,
+    mediaType: string,
+    parse: (body: string) => T,
+    fileName: string,
+  ): Promise<T | null> {
+    if (!MEDIA_TYPE.test(mediaType)) throw new TypeError(`Invalid media type "${mediaType}"`);
+    const form = new FormData();
+    appendFilePart(form, 'files', bytes, mediaType, baseName(fileName));
+    const response = await fetch(`${this.gatewayUrl}/files`, {
+      method: 'POST',
+      // The multipart layer sets the content type with its boundary.
+      headers: this._getAuthHeader(AuthType.notRequired),
+      body: form,
+    });
+    if (response.status !== 200 && response.status !== 201) {
+      await discardBody(response);
+      return null;
+    }
+    return parse(await response.text());
+  }
+
+  private async _send(
+    document: string,
+    authType: AuthType,
+    variables: JsonMap | undefined,
+  ): Promise<JsonMap> {
+    // Fails before anything is sent when the token is required and none is stored.
+    const headers = this._getHeaders(authType);
+    const body = JSON.stringify({
+      operationName: null,
+      query: normalizeDocument(document),
+      ...(variables === undefined ? {} : {variables}),
+    });
+    // Only the address: the body and the headers carry passwords, codes and the token.
+    console.log(`POST: ${this.graphqlUrl}`);
+    const response = await fetch(this.graphqlUrl, {method: 'POST', headers, body});
+    const answer = await this._ensureSuccess(response);
+    const data = answer.data;
+    if (!isJsonMap(data)) {
+      throw new TypeError(
+        `The answer's "data" is ${data === undefined ? 'missing' : 'not an object'}`,
+      );
+    }
+    return data;
+  }
+
+  private _getHeaders(authType: AuthType): Record<string, string> {
+    // The body is UTF-8 text; the charset is said as the backend has always received it.
+    return {'content-type': 'application/json; charset=utf-8', ...this._getAuthHeader(authType)};
+  }
+
+  private _getAuthHeader(authType: AuthType): Record<string, string> {
+    if (authType === AuthType.none) return {};
+    const token = this.token();
+    if (hasToken(token)) return {authorization: token};
+    if (authType === AuthType.required) throw new UnauthorizedError();
+    return {};
+  }
+
+  /** Checks the status and the "errors" list; yields the decoded answer when both pass. */
+  private async _ensureSuccess(response: Response): Promise<JsonMap> {
+    const {status} = response;
+    if (status !== 200 && status !== 201 && status !== 400) {
+      await discardBody(response);
+      throw new UnknownServerError({code: status, message: response.statusText || null});
+    }
+    let answer: unknown;
+    try {
+      answer = JSON.parse(await response.text());
+    } catch {
+      throw new UnknownServerError();
+    }
+    if (!isJsonMap(answer)) throw new UnknownServerError();
+    if (!('errors' in answer)) return answer;
+
+    const error = this._getGraphQLException(answer.errors);
+    if (error.serverMessage === AUTHENTICATION_REQUIRED) {
+      // Heard by the auth repository after the failing call has thrown to its caller.
+      setTimeout(() => this.errorStream.next(new UnauthorizedError(AUTHENTICATION_REQUIRED)), 0);
+    }
+    throw error;
+  }
+
+  /** The first GraphQL error as the caller gets it; any data beside it is dropped. */
+  private _getGraphQLException(errors: unknown): UnknownServerError {
+    if (!Array.isArray(errors) || errors.length === 0) return new UnknownServerError();
+    const first: unknown = errors[0];
+    if (!isJsonMap(first)) return new UnknownServerError();
+    const message = first.message;
+    if (message === undefined || message === null) return new UnknownServerError();
+    if (typeof message !== 'string') return new UnknownServerError();
+    return new UnknownServerError({message});
+  }
+}
+
+/** Reads an unused body to its end, so the connection is not held by an answer nobody reads. */
+async function discardBody(response: Response): Promise<void> {
+  await response.arrayBuffer().catch(() => undefined);
+}
