@@ -1,4 +1,5 @@
 import {spawn} from 'node:child_process';
+import {readdirSync} from 'node:fs';
 import {createServer} from 'node:net';
 import path from 'node:path';
 
@@ -25,8 +26,14 @@ async function run(): Promise<void> {
   const chromium = findChromium();
   const backendPort = await freePort();
   const dist = await exportWeb('dist-e2e', `http://127.0.0.1:${backendPort}`);
-  const files = process.argv.slice(2);
-  const tests = files.length > 0 ? files : [path.join(__dirname, 'tests')];
+  const named = process.argv.slice(2);
+  const dir = path.join(__dirname, 'tests');
+  const tests =
+    named.length > 0
+      ? named
+      : readdirSync(dir)
+          .filter((file) => file.endsWith('.e2e.ts'))
+          .map((file) => path.join(dir, file));
   const code = await new Promise<number>((resolve) => {
     const child = spawn(
       process.execPath,

@@ -7,7 +7,9 @@ import {
 } from 'playwright-core';
 
 import {type RunningBackend, startBackend} from '../local-backend/src/server';
+import {ombrelSettings} from '../app.config';
 import {serveStatic, type StaticServer} from '../scripts/staticServer';
+import {encryptedEntryName, encryptEntryValue} from '../src/services/preferences/aesFormat';
 
 /** One journey's world: the stand-in, the served export and a fresh browser profile. */
 export type Stack = {
@@ -20,6 +22,8 @@ export type Stack = {
   console: string[];
   /** Errors that escaped the page (uncaught exceptions). */
   pageErrors: Error[];
+  /** Puts entries into the page's storage before the app's first script runs. */
+  storeBeforeLoad(entries: Record<string, string>): Promise<void>;
   close(): Promise<void>;
 };
 
@@ -29,7 +33,7 @@ function env(name: string): string {
   return value;
 }
 
-export async function startStack(options: {storage?: Record<string, string>} = {}): Promise<Stack> {
+export async function startStack(): Promise<Stack> {
   const backend = await startBackend({port: Number(env('E2E_BACKEND_PORT'))});
   const app = await serveStatic(env('E2E_DIST'));
   const browser = await chromium.launch({
@@ -45,12 +49,6 @@ export async function startStack(options: {storage?: Record<string, string>} = {
     ],
   });
   const context = await browser.newContext({viewport: {width: 412, height: 915}});
-  if (options.storage) {
-    // Stored before any script of the app runs, as a previous run of the app would have left it.
-    await context.addInitScript((entries: Record<string, string>) => {
-      for (const [key, value] of Object.entries(entries)) window.localStorage.setItem(key, value);
-    }, options.storage);
-  }
   const page = await context.newPage();
   const lines: string[] = [];
   const pageErrors: Error[] = [];
@@ -64,6 +62,12 @@ export async function startStack(options: {storage?: Record<string, string>} = {
     page,
     console: lines,
     pageErrors,
+    async storeBeforeLoad(entries) {
+      // In place before any script of the app runs, as a previous run would have left it.
+      await context.addInitScript((stored: Record<string, string>) => {
+        for (const [key, value] of Object.entries(stored)) window.localStorage.setItem(key, value);
+      }, entries);
+    },
     async close() {
       await browser.close().catch(() => undefined);
       await Promise.allSettled([app.close(), backend.close()]);
@@ -88,4 +92,11 @@ export async function waitForConsole(
     }
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
+}
+
+/** One entry of the web build's encrypted store, as the app writes it into localStorage. */
+export function encryptedEntry(name: string, value: string): Record<string, string> {
+  // The suite's export is built without settings, so it keys its store with the default token.
+  const key = ombrelSettings.mixpanelToken.substring(0, 16);
+  return {[encryptedEntryName(key, name)]: encryptEntryValue(key, value)};
 }

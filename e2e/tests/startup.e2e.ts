@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
 import {after, before, describe, it} from 'node:test';
 
-import {type Stack, startStack, waitForConsole} from '../stack';
+import {encryptedEntry, type Stack, startStack, waitForConsole} from '../stack';
+
+const TOKEN_KEY = 'TokenProvider._tokenPref';
 
 /** The app logs the route it asks for when the route table has no screen for it yet. */
 const unsupported = (name: string) => `Unsupported route: "${name}"`;
@@ -18,6 +20,24 @@ describe('first start with nothing stored', () => {
     await waitForConsole(stack, unsupported('/'));
     assert.equal(await stack.page.title(), 'Ombrel');
     assert.ok(!stack.console.some((l) => l.includes(unsupported('/feed'))));
+    assert.deepEqual(stack.pageErrors, []);
+  });
+});
+
+describe('a start with a stored session and confirmed terms', () => {
+  let stack: Stack;
+  before(async () => {
+    stack = await startStack();
+    // The stand-in issues the token; the app finds it where a previous run stored it.
+    const {token} = stack.backend.createSession();
+    await stack.storeBeforeLoad({...encryptedEntry(TOKEN_KEY, token), 'isConfirm._tokenPref': '1'});
+  });
+  after(() => stack.close());
+
+  it('opens the feed', async () => {
+    await stack.page.goto(stack.app.url);
+    await waitForConsole(stack, unsupported('/feed'));
+    assert.ok(!stack.console.some((l) => l.includes(unsupported('/'))));
     assert.deepEqual(stack.pageErrors, []);
   });
 });
