@@ -4,6 +4,7 @@ import {ConfirmDialogBloc} from '@/pages/auth/ConfirmDialogBloc';
 import {initialRouteName} from '@/initialRoute';
 import {HybridThemeRepository} from '@/services/theme/HybridThemeRepository';
 import {ThemeRepository} from '@/services/theme/ThemeRepository';
+import {TokenProvider} from '@/services/api/TokenProvider';
 
 /**
  * What the start-up creates once for the whole run: every repository, in their order, the
@@ -28,7 +29,7 @@ export class InitializerState {
     // 8. network and hybrid incident repositories
     // 9. push service
     // 10. the stored session token, read once
-    this.storedToken = undefined;
+    this.storedToken = TokenProvider.instance.token.value;
     // 11. the terms confirmation, read once
     this.isConfirmed = new ConfirmDialogBloc().isConfirmed;
 

@@ -12,6 +12,9 @@ import {InitializerState} from '@/InitializerState';
 import {NavigatorKey} from '@/ombrel_components/navigation/NavigatorState';
 import {setFrameworkErrorHandler} from '@/ombrel_components/frameworkErrors';
 import {runApp} from '@/runApp';
+import {GqlClient} from '@/services/api/GqlClient';
+import {TokenProvider} from '@/services/api/TokenProvider';
+import {WsClient} from '@/services/api/WsClient';
 import {runGuarded} from '@/services/guardedZone';
 import {ConsoleLogger} from '@/services/logger/ConsoleLogger';
 import {startErrorReporting} from '@/services/logger/errorReporting';
@@ -51,7 +54,9 @@ export async function preInitializer(): Promise<void> {
   // 7. product analytics
   await MixpanelService.init(environment().mixpanelToken);
   // 8. GraphQL client, with the session token store's current token
-  // 9. chat WebSocket client
+  GqlClient.init(() => TokenProvider.instance.token.value);
+  // 9. chat WebSocket client, connected whether or not anybody is signed in
+  WsClient.init();
 }
 
 /** Makes the repositories and shows the root application. */
