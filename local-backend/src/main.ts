@@ -1,5 +1,6 @@
 import {parseArgs} from 'node:util';
 
+import {standInCode} from './account/accountState';
 import {startBackend} from './server';
 
 async function run(): Promise<void> {
@@ -13,6 +14,7 @@ async function run(): Promise<void> {
   console.log(`  GraphQL  ${backend.graphqlUrl}`);
   console.log(`  uploads  ${backend.url}/files`);
   console.log(`  chat     ${backend.chatUrl}`);
+  console.log(`  codes    ${standInCode()} (phone, e-mail, reset and erasure codes)`);
   const stop = () => {
     backend.close().finally(() => process.exit(0));
   };

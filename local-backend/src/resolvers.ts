@@ -1,5 +1,6 @@
 import {GraphQLError} from 'graphql';
 
+import {accountResolvers} from './account/accountResolvers';
 import {authUserObject, communityObject, type Context} from './records';
 import type {UserRecord} from './store';
 
@@ -20,4 +21,5 @@ type Resolver = (args: Record<string, unknown>, context: Context) => unknown;
 export const rootResolvers: Record<string, Resolver> = {
   me: (_, context) => authUserObject(requireUser(context), context),
   community: (_, context) => context.store.communities.map(communityObject),
+  ...accountResolvers,
 };

@@ -1,3 +1,7 @@
+import {accountOperations} from '@/services/api/accountDocuments';
+import {notificationOperations} from '@/services/api/notificationDocuments';
+import {placeOperations} from '@/services/api/placeDocuments';
+
 /** One fixed operation document of the app, under the name of its operation. */
 export type OperationDocument = {readonly operationName: string; readonly document: string};
 
@@ -6,4 +10,8 @@ export type OperationDocument = {readonly operationName: string; readonly docume
  * stand-in's schema, so a misspelled field or argument fails before it reaches a device.
  * Each area's operations module exports its list, which is spread in here.
  */
-export const operationDocuments: readonly OperationDocument[] = [];
+export const operationDocuments: readonly OperationDocument[] = [
+  ...accountOperations,
+  ...placeOperations,
+  ...notificationOperations,
+];
