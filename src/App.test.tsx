@@ -6,13 +6,19 @@ import {App} from '@/App';
 import {InitializerState} from '@/InitializerState';
 import {setFrameworkErrorHandler} from '@/ombrel_components/frameworkErrors';
 import {NavigatorKey} from '@/ombrel_components/navigation/NavigatorState';
+import {TokenProvider} from '@/services/api/TokenProvider';
 import {PreferenceService} from '@/services/preferences/PreferenceService';
 
-async function startApp(stored: Record<string, string>) {
+async function startApp(stored: Record<string, string>, token?: string) {
   await AsyncStorage.clear();
   await AsyncStorage.multiSet(Object.entries(stored));
   PreferenceService.resetForTests();
   await PreferenceService.instance.init('0123456789abcdef');
+  TokenProvider.resetForTests();
+  if (token !== undefined) {
+    TokenProvider.instance.setToken(token);
+    await TokenProvider.instance.flush();
+  }
   const reported: string[] = [];
   setFrameworkErrorHandler((error) => reported.push(String(error)));
   const navigatorKey = new NavigatorKey();
@@ -22,9 +28,16 @@ async function startApp(stored: Record<string, string>) {
 }
 
 describe('the root application', () => {
-  it('asks the root route table for the first route, and a missing screen leaves the app running', async () => {
-    const {reported, navigatorKey} = await startApp({'isConfirm._tokenPref': '1'});
-    expect(reported).toEqual([expect.stringContaining('Unsupported route: "/"')]);
-    expect(navigatorKey.currentState?.routes).toEqual([]);
-  });
+  it.each([
+    ['no stored session', undefined, '1', '/'],
+    ['a stored session and confirmed terms', 'token-1', '1', '/feed'],
+    ['a stored session and unconfirmed terms', 'token-1', '0', '/'],
+  ])(
+    'with %s asks the route table for the first route, and a missing screen leaves the app running',
+    async (_, token, confirmed, route) => {
+      const {reported, navigatorKey} = await startApp({'isConfirm._tokenPref': confirmed}, token);
+      expect(reported).toEqual([expect.stringContaining(`Unsupported route: "${route}"`)]);
+      expect(navigatorKey.currentState?.routes).toEqual([]);
+    },
+  );
 });
