@@ -68,7 +68,11 @@ export default ({config}: ConfigContext): ExpoConfig => ({
   android: {
     package: env.OMBREL_ANDROID_PACKAGE ?? 'app.ombrel',
     versionCode: Number(env.OMBREL_ANDROID_VERSION_CODE ?? 1),
-    permissions: [],
+    // The device position, only while the app is in use.
+    permissions: [
+      'android.permission.ACCESS_COARSE_LOCATION',
+      'android.permission.ACCESS_FINE_LOCATION',
+    ],
   },
   web: {
     bundler: 'metro',
@@ -79,6 +83,7 @@ export default ({config}: ConfigContext): ExpoConfig => ({
     'expo-secure-store',
     'expo-web-browser',
     '@react-native-google-signin/google-signin',
+    ['expo-location', {isAndroidBackgroundLocationEnabled: false}],
     ...facebookPlugin,
   ],
   extra: {ombrel: ombrelSettings},
