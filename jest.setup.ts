@@ -41,3 +41,9 @@ jest.mock('expo-constants', () => {
 jest.mock('@/services/api/appendFilePart', () =>
   jest.requireActual('@/services/api/appendFilePart.web'),
 );
+
+// The social sign-in libraries are Android ones that cannot load here: tests sign in through
+// the stand-in provider, whose credentials the backend stand-in accepts.
+jest.mock('@/services/socialSignIn/socialSignInProvider', () =>
+  jest.requireActual('@/services/socialSignIn/socialSignInProvider.web'),
+);

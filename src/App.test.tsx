@@ -3,9 +3,11 @@ import {act, render} from '@testing-library/react-native';
 import React from 'react';
 
 import {App} from '@/App';
+import {ProdEnvironment, setEnvironment} from '@/environment';
 import {InitializerState} from '@/InitializerState';
 import {setFrameworkErrorHandler} from '@/ombrel_components/frameworkErrors';
 import {NavigatorKey} from '@/ombrel_components/navigation/NavigatorState';
+import {GqlClient} from '@/services/api/GqlClient';
 import {TokenProvider} from '@/services/api/TokenProvider';
 import {PreferenceService} from '@/services/preferences/PreferenceService';
 
@@ -15,6 +17,9 @@ async function startApp(stored: Record<string, string>, token?: string) {
   PreferenceService.resetForTests();
   await PreferenceService.instance.init('0123456789abcdef');
   TokenProvider.resetForTests();
+  // The repositories are made over the GraphQL client, which the start-up sets up first.
+  setEnvironment(ProdEnvironment);
+  GqlClient.init(() => TokenProvider.instance.token.value);
   if (token !== undefined) {
     TokenProvider.instance.setToken(token);
     await TokenProvider.instance.flush();

@@ -5,6 +5,20 @@ import {initialRouteName} from '@/initialRoute';
 import {HybridThemeRepository} from '@/services/theme/HybridThemeRepository';
 import {ThemeRepository} from '@/services/theme/ThemeRepository';
 import {TokenProvider} from '@/services/api/TokenProvider';
+import {GqlClient} from '@/services/api/GqlClient';
+import type {CoordinatesModel} from '@/ombrel_components/location/CoordinatesModel';
+import {ValueSubject} from '@/ombrel_components/rx/ValueSubject';
+import {AuthRepository} from '@/repositories/auth/AuthRepository';
+import {HybridAuthRepository} from '@/repositories/auth/src/HybridAuthRepository';
+import {NetworkAuthRepository} from '@/repositories/auth/src/network/NetworkAuthRepository';
+import {LocationRepository} from '@/repositories/location/LocationRepository';
+import {HybridLocationRepository} from '@/repositories/location/src/HybridLocationRepository';
+import {NetworkLocationRepository} from '@/repositories/location/src/network/NetworkLocationRepository';
+import {NotificationsRepository} from '@/repositories/notifications/NotificationsRepository';
+import {HybridNotificationsRepository} from '@/repositories/notifications/src/HybridNotificationsRepository';
+import {NetworkNotificationsRepository} from '@/repositories/notifications/src/network/NetworkNotificationsRepository';
+import {LocationService} from '@/services/location/LocationService';
+import {socialSignInProvider} from '@/services/socialSignIn/socialSignInProvider';
 
 /**
  * What the start-up creates once for the whole run: every repository, in their order, the
@@ -16,15 +30,31 @@ export class InitializerState {
   /** The session token as stored when the app started. */
   readonly storedToken: string | null | undefined;
   readonly isConfirmed: boolean;
+  private readonly authRepository: HybridAuthRepository;
 
   constructor() {
     // 1. theme repository
     const themeRepository = new HybridThemeRepository();
     // 2. network and hybrid feed repositories
     // 3. network and hybrid auth repositories, over the session token store
+    const networkAuthRepository = new NetworkAuthRepository(GqlClient.instance);
+    this.authRepository = new HybridAuthRepository(networkAuthRepository, TokenProvider.instance, {
+      sessionErrors: GqlClient.instance.errorStream,
+      socialSignIn: socialSignInProvider(),
+    });
     // 4. network and hybrid chat repositories
     // 5. network and hybrid location repositories
+    const networkLocationRepository = new NetworkLocationRepository(GqlClient.instance);
+    const locationRepository = new HybridLocationRepository(
+      networkLocationRepository,
+      new ValueSubject<CoordinatesModel | null>(null),
+      LocationService.instance,
+    );
     // 6. network and hybrid notifications repositories
+    const networkNotificationsRepository = new NetworkNotificationsRepository(GqlClient.instance);
+    const notificationsRepository = new HybridNotificationsRepository(
+      networkNotificationsRepository,
+    );
     // 7. network file repository and file repository
     // 8. network and hybrid incident repositories
     // 9. push service
@@ -35,11 +65,15 @@ export class InitializerState {
 
     this.services = serviceMap([
       [ThemeRepository, themeRepository],
-      // FileRepository, NetworkFileRepository, NetworkAuthRepository,
-      // AuthRepository, NetworkFeedRepository, FeedRepository, NetworkChatRepository,
+      // FileRepository, NetworkFileRepository,
+      [NetworkAuthRepository, networkAuthRepository],
+      [AuthRepository, this.authRepository],
+      // NetworkFeedRepository, FeedRepository, NetworkChatRepository,
       // ChatRepository, NetworkIncidentRepository, IncidentRepository,
-      // NetworkLocationRepository, LocationRepository, NetworkNotificationsRepository,
-      // NotificationsRepository
+      [NetworkLocationRepository, networkLocationRepository],
+      [LocationRepository, locationRepository],
+      [NetworkNotificationsRepository, networkNotificationsRepository],
+      [NotificationsRepository, notificationsRepository],
     ]);
   }
 
@@ -50,6 +84,8 @@ export class InitializerState {
 
   /** Called when the application root goes away. */
   dispose(): void {
-    // The auth repository closes its streams and stops its refresh timer here.
+    // The auth repository closes its streams and stops its refresh timer; nothing else is
+    // disposed.
+    this.authRepository.dispose();
   }
 }

@@ -7,11 +7,12 @@ import type {OrganizationModel} from '@/models/auth/OrganizationModel';
 import {TwitterLoginError} from '@/models/auth/TwitterLoginError';
 import type {UserModel} from '@/models/auth/UserModel';
 import {AppleLoginError, FacebookLoginError, SocialLoginCancelled} from '@/models/errors/AppError';
-import {BaseError} from '@/models/errors/BaseError';
+import type {BaseError} from '@/models/errors/BaseError';
 import {UnauthorizedError} from '@/models/errors/ServerError';
 import {Response} from '@/models/response/Response';
 import {type ValueStream, ValueSubject} from '@/ombrel_components/rx/ValueSubject';
 import {AuthRepository, type SignupValues} from '@/repositories/auth/AuthRepository';
+import {operationFrame, QuietFailure} from '@/repositories/operationFrame';
 import type {AuthInfo} from '@/services/api/schema/AuthInfo';
 import type {AuthUser} from '@/services/api/schema/AuthUser';
 import {SharingChannel} from '@/services/api/schema/SharingChannel';
@@ -38,13 +39,6 @@ export interface SessionTokenStore {
   setToken(token: string | null): unknown;
   /** Completes when every write started so far has finished. */
   flush(): Promise<void>;
-}
-
-/** A failure that the screens show but that is no fault to log: a cancelled sign-in. */
-class Quiet extends Error {
-  constructor(readonly error: BaseError) {
-    super(error.localizedMessage);
-  }
 }
 
 function hasToken(token: string | null | undefined): boolean {
@@ -124,16 +118,9 @@ export class HybridAuthRepository extends AuthRepository {
     return this.user.valueOrUndefined?.phoneConfirmed === true;
   }
 
-  // The operation frame: nothing escapes, every fault is logged once, and the streams keep
-  // what they held before the failing step.
-  private async frame<T>(operation: () => Promise<T | null>): Promise<Response<T>> {
-    try {
-      return Response.success(await operation());
-    } catch (error) {
-      if (error instanceof Quiet) return Response.failure(error.error);
-      this.log.logError(error);
-      return Response.failure(BaseError.fromDynamic(error));
-    }
+  // The streams keep what they held before a failing step.
+  private frame<T>(operation: () => Promise<T | null>): Promise<Response<T>> {
+    return operationFrame(this.log, operation);
   }
 
   // A new preference object for each write: the address is only ever written from here.
@@ -233,7 +220,7 @@ export class HybridAuthRepository extends AuthRepository {
   loginGoogle(): Promise<Response<UserModel>> {
     return this.frame(async () => {
       const result = await this.social.signInWithGoogle({scopes: ['email', 'profile', 'openid']});
-      if (result.status === 'cancelled') throw new Quiet(new SocialLoginCancelled());
+      if (result.status === 'cancelled') throw new QuietFailure(new SocialLoginCancelled());
       const answer = await this.network.googleSignin(
         present(result.accessToken, 'Google access token'),
         present(result.idToken, 'Google id token'),
@@ -251,7 +238,7 @@ export class HybridAuthRepository extends AuthRepository {
       });
       if (result.status === 'authorizationError') {
         const cancelled = result.code === 'canceled' || result.code === 'unknown';
-        throw new Quiet(cancelled ? new SocialLoginCancelled() : new AppleLoginError());
+        throw new QuietFailure(cancelled ? new SocialLoginCancelled() : new AppleLoginError());
       }
       const answer = await this.network.appleSignin(
         present(result.authorizationCode, 'Apple authorisation code'),
@@ -267,8 +254,8 @@ export class HybridAuthRepository extends AuthRepository {
       const result = await this.social.logInWithFacebook({
         permissions: ['email', 'public_profile'],
       });
-      if (result.status === 'cancelled') throw new Quiet(new SocialLoginCancelled());
-      if (result.status !== 'success') throw new Quiet(new FacebookLoginError());
+      if (result.status === 'cancelled') throw new QuietFailure(new SocialLoginCancelled());
+      if (result.status !== 'success') throw new QuietFailure(new FacebookLoginError());
       const answer = await this.network.facebookSignin(
         present(result.accessToken, 'Facebook access token'),
       );
@@ -284,7 +271,7 @@ export class HybridAuthRepository extends AuthRepository {
         consumerSecret: env.twitterConsumerSecret,
         callbackUrl: env.appUrlScheme,
       });
-      if (result.status === 'cancelledByUser') throw new Quiet(new SocialLoginCancelled());
+      if (result.status === 'cancelledByUser') throw new QuietFailure(new SocialLoginCancelled());
       // A failed login is a fault, not the user's choice: it is logged and told apart.
       if (result.status === 'error') throw new TwitterLoginError(result.errorMessage);
       const answer = await this.network.twitterSignin(

@@ -8,12 +8,7 @@ import type {AuthUser} from '@/services/api/schema/AuthUser';
 import type {Community} from '@/services/api/schema/Community';
 import type {LocationPreference} from '@/services/api/schema/LocationPreference';
 import type {OrganizationCommunity} from '@/services/api/schema/OrganizationCommunity';
-
-const METRES_PER_MILE = 1609.344;
-
-function convertMetersToMiles(meters: number): number {
-  return meters / METRES_PER_MILE;
-}
+import {convertMetersToMiles} from '@/utils/convertMetersToMiles';
 
 /** Halves go away from zero, as the backend's radii were rounded when they were stored. */
 function roundHalfAwayFromZero(value: number): number {
