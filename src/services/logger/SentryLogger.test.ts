@@ -1,8 +1,10 @@
+import * as Sentry from '@sentry/browser';
 import type {Breadcrumb, ErrorEvent} from '@sentry/browser';
 
 import {recordingTransport, type RecordedEvents} from './recordingTransport';
 import {scrubBreadcrumb, scrubEvent} from './scrubReport';
-import {SentryLogger} from './SentryLogger';
+import {SentryLogger} from './SentryLogger.native';
+import {SentryLogger as WebSentryLogger} from './SentryLogger.web';
 
 // A made-up DSN of the right form: the recording transport sends nothing anywhere.
 const DSN = 'https://0123456789abcdef0123456789abcdef@ingest.invalid/1';
@@ -44,6 +46,25 @@ describe('SentryLogger', () => {
     logger.logError(new Error('boom'));
     await logger.flush(500);
     expect(events).toEqual([]);
+  });
+});
+
+describe('SentryLogger on the web', () => {
+  it('holds what is logged until the SDK has arrived, then reports it in order', async () => {
+    const events: RecordedEvents = [];
+    let arrive: () => void = () => {};
+    const arrived = new Promise<void>((resolve) => (arrive = resolve));
+    const logger = new WebSentryLogger({dsn: DSN, transport: recordingTransport(events)}, () =>
+      arrived.then(() => Sentry),
+    );
+    logger.logError(new Error('first'));
+    logger.handleFlutterError(new Error('second'));
+    await new Promise(setImmediate);
+    expect(events).toEqual([]);
+
+    arrive();
+    await logger.flush(2000);
+    expect(events.map((event) => exceptionOf(event).value)).toEqual(['first', 'second']);
   });
 });
 
