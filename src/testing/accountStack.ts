@@ -51,7 +51,7 @@ export type AccountStack = {
  * The world of a data-layer test: the backend stand-in on loopback, fresh preferences and
  * token store, the GraphQL client pointed at the stand-in, and recording log and analytics.
  */
-export function useAccountStack(): AccountStack {
+export function setUpAccountStack(): AccountStack {
   const stack = {} as AccountStack;
   let quiet: jest.SpyInstance[] = [];
   beforeAll(async () => {

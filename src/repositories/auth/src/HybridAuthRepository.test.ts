@@ -19,9 +19,9 @@ import {TokenProvider} from '@/services/api/TokenProvider';
 import {StringEncryptedPreference} from '@/services/preferences/StringEncryptedPreference';
 import type {SocialProvider} from '@/services/socialSignIn/StandInSocialSignIn';
 import {StandInSocialSignIn} from '@/services/socialSignIn/StandInSocialSignIn';
-import {ManualScheduler, storeSession, useAccountStack} from '@/testing/accountStack';
+import {ManualScheduler, storeSession, setUpAccountStack} from '@/testing/accountStack';
 
-const stack = useAccountStack();
+const stack = setUpAccountStack();
 let social: StandInSocialSignIn;
 let scheduler: ManualScheduler;
 let repository: HybridAuthRepository;
