@@ -49,6 +49,10 @@ export async function startStack(): Promise<Stack> {
     ],
   });
   const context = await browser.newContext({viewport: {width: 412, height: 915}});
+  // Analytics events stay in the page instead of going to the analytics service.
+  await context.addInitScript(() => {
+    (globalThis as {__ombrelAnalyticsCalls?: unknown[]}).__ombrelAnalyticsCalls = [];
+  });
   const page = await context.newPage();
   const lines: string[] = [];
   const pageErrors: Error[] = [];

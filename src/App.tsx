@@ -9,7 +9,11 @@ import type {NavigatorKey} from '@/ombrel_components/navigation/NavigatorState';
 import type {RouteSettings} from '@/ombrel_components/navigation/Route';
 import {Initializer} from '@/Initializer';
 import type {InitializerState} from '@/InitializerState';
+import {AppLocalizationsScope, useAppLocalizations} from '@/l10n/AppLocalizationsScope';
 import {generateRoute} from '@/routes';
+import {cssColor} from '@/services/theme/colors';
+import {useDynamicTheme} from '@/services/theme/DynamicTheme';
+import {materialTheme} from '@/services/theme/materialTheme';
 
 type Props = {
   navigatorKey: NavigatorKey;
@@ -37,10 +41,20 @@ export function App({navigatorKey, state}: Props) {
 
 type AppProps = {context: BuildContext; navigatorKey: NavigatorKey; initialRouteName: string};
 
-function OmbrelApp({context, navigatorKey, initialRouteName}: AppProps) {
+function OmbrelApp(props: AppProps) {
+  return (
+    <AppLocalizationsScope>
+      <LocalizedApp {...props} />
+    </AppLocalizationsScope>
+  );
+}
+
+function LocalizedApp({context, navigatorKey, initialRouteName}: AppProps) {
+  const title = useAppLocalizations().ombrelTitle;
+  const theme = materialTheme(useDynamicTheme());
   useEffect(() => {
-    if (Platform.OS === 'web') document.title = 'Ombrel';
-  }, []);
+    if (Platform.OS === 'web') document.title = title;
+  }, [title]);
   // The route table reads the services of the context above the navigator.
   const onGenerateRoute = useMemo(
     () => (settings: RouteSettings) => generateRoute(settings, context),
@@ -49,7 +63,7 @@ function OmbrelApp({context, navigatorKey, initialRouteName}: AppProps) {
   return (
     // The system font size never scales the interface.
     <MediaSettingsContext.Provider value={FIXED_TEXT_SCALE}>
-      <View style={styles.root}>
+      <View style={[styles.root, {backgroundColor: cssColor(theme.scaffoldBackgroundColor)}]}>
         <Navigator
           navigatorKey={navigatorKey}
           initialRoute={initialRouteName}

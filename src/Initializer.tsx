@@ -5,6 +5,8 @@ import type {NavigatorKey} from '@/ombrel_components/navigation/NavigatorState';
 import {ProviderService} from '@/ombrel_components/ProviderService';
 import {useDisposeOnUnmount} from '@/ombrel_components/useDisposeOnUnmount';
 import type {InitializerState} from '@/InitializerState';
+import {DynamicTheme} from '@/services/theme/DynamicTheme';
+import {Unilinks} from '@/services/unilinks/Unilinks';
 
 export type AppBuilder = (context: BuildContext, initialRouteName: string) => ReactNode;
 
@@ -14,13 +16,21 @@ type Props = {
   appBuilder: AppBuilder;
 };
 
-/** Puts the repositories in the service locator and builds the application under them. */
+/**
+ * Puts the repositories in the service locator and builds the application under them,
+ * inside the link wrapper and the dynamic theme.
+ */
 export function Initializer({state, appBuilder}: Props) {
   useDisposeOnUnmount(state, () => state.dispose());
   return (
     <ProviderService
       services={state.services}
-      builder={(context) => appBuilder(context, state.initialRouteName)}
+      builder={() => (
+        // The push-message listener joins here, outside the link wrapper.
+        <Unilinks>
+          <DynamicTheme builder={(context) => appBuilder(context, state.initialRouteName)} />
+        </Unilinks>
+      )}
     />
   );
 }
