@@ -104,3 +104,18 @@ export function encryptedEntry(name: string, value: string): Record<string, stri
   const key = ombrelSettings.mixpanelToken.substring(0, 16);
   return {[encryptedEntryName(key, name)]: encryptEntryValue(key, value)};
 }
+
+/** Waits until `test` holds, polling; fails with `what` after the time limit. */
+export async function waitUntil(
+  what: string | (() => string),
+  test: () => boolean,
+  timeoutMs = 20_000,
+): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!test()) {
+    if (Date.now() > deadline) {
+      throw new Error(`Timed out waiting until ${typeof what === 'string' ? what : what()}`);
+    }
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}

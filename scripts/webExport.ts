@@ -10,7 +10,10 @@ const root = path.resolve(__dirname, '..');
 export function exportWeb(outDir: string, gatewayUrl: string): Promise<string> {
   const target = path.resolve(root, outDir);
   return new Promise((resolve, reject) => {
-    const child = spawn('npx', ['expo', 'export', '--platform', 'web', '--output-dir', target], {
+    // The settings are inlined when modules are transformed; --clear keeps Metro's cache
+    // from serving a bundle made for another gateway.
+    const args = ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', target];
+    const child = spawn('npx', args, {
       cwd: root,
       stdio: ['ignore', 'inherit', 'inherit'],
       env: {

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import {after, before, describe, it} from 'node:test';
 
-import {encryptedEntry, type Stack, startStack, waitForConsole} from '../stack';
+import {encryptedEntry, type Stack, startStack, waitForConsole, waitUntil} from '../stack';
 
 const TOKEN_KEY = 'TokenProvider._tokenPref';
 
@@ -18,6 +18,8 @@ describe('first start with nothing stored', () => {
   it('runs the start-up and opens the sign-in flow', async () => {
     await stack.page.goto(stack.app.url);
     await waitForConsole(stack, unsupported('/'));
+    // The chat socket connects at start, whether or not anybody is signed in.
+    await waitUntil('the chat socket connects', () => stack.backend.chatConnections().open === 1);
     assert.equal(await stack.page.title(), 'Ombrel');
     assert.ok(!stack.console.some((l) => l.includes(unsupported('/feed'))));
     assert.deepEqual(stack.pageErrors, []);
@@ -37,6 +39,7 @@ describe('a start with a stored session and confirmed terms', () => {
   it('opens the feed', async () => {
     await stack.page.goto(stack.app.url);
     await waitForConsole(stack, unsupported('/feed'));
+    await waitUntil('the chat socket connects', () => stack.backend.chatConnections().open === 1);
     assert.ok(!stack.console.some((l) => l.includes(unsupported('/'))));
     assert.deepEqual(stack.pageErrors, []);
   });
