@@ -24,6 +24,19 @@ describe('first start with nothing stored', () => {
     assert.ok(!stack.console.some((l) => l.includes(unsupported('/feed'))));
     assert.deepEqual(stack.pageErrors, []);
   });
+
+  it('logs errors that escape the app and keeps running', async () => {
+    await stack.page.evaluate(() => {
+      setTimeout(() => {
+        throw new Error('thrown from a timer');
+      });
+      void Promise.reject(new Error('rejected without a handler'));
+    });
+    await waitForConsole(stack, '[ombrel]: Error: thrown from a timer');
+    await waitForConsole(stack, '[ombrel]: Error: rejected without a handler');
+    assert.deepEqual(stack.pageErrors, []);
+    assert.equal(await stack.page.title(), 'Ombrel');
+  });
 });
 
 describe('a start with a stored session and confirmed terms', () => {
