@@ -84,9 +84,11 @@ export class ChatSocket {
     const {event, data} = parsed as {event?: unknown; data?: unknown};
     if (event === 'ValidateConnection') {
       const user = typeof data === 'string' ? this.store.userForToken(data) : undefined;
+      // A connection speaks for the session it last presented: one that turns out invalid
+      // leaves it bound to nobody, not to whoever validated it before.
+      connection.user = user;
       // An unknown token gets no answer: the app waits for "ConnectionValid".
       if (!user) return;
-      connection.user = user;
       connection.socket.send(frame('ConnectionValid', null));
     } else if (event === 'NewMessage') {
       this.onNewMessage(connection, data);

@@ -264,6 +264,20 @@ describe('/chat', () => {
     expect(backend.chatConnections()).toEqual({open: 1, validated: 0});
   });
 
+  it('unbinds a connection whose later validation fails', async () => {
+    const alex = await validated('user-1');
+    alex.socket.send(JSON.stringify({event: 'ValidateConnection', data: 'revoked'}));
+    await settle();
+    expect(backend.chatConnections()).toEqual({open: 1, validated: 0});
+    backend.sendSupportMessage('chat-1', 'Private answer');
+    alex.socket.send(
+      JSON.stringify({event: 'NewMessage', data: {chatId: 'chat-1', text: 'As Alex', fileIds: []}}),
+    );
+    await settle();
+    expect(alex.frames).toEqual([]);
+    expect(backend.store.messages.some((message) => message.text === 'As Alex')).toBe(false);
+  });
+
   it("sends the support team's answers and closes connections when told", async () => {
     const alex = await validated('user-1');
     backend.sendSupportMessage('chat-1', 'We are here');
