@@ -13,7 +13,9 @@ import {
   WsNewMessage,
   WsValidateConnection,
 } from '@/services/api/WsBaseData';
-import {WsChannel} from '@/services/api/WsChannel';
+import {Subject} from 'rxjs';
+
+import {WsChannel, type WsChannelEvent, WsConnectionError} from '@/services/api/WsChannel';
 import {RECONNECT_DELAY_MS, WsClient} from '@/services/api/WsClient';
 import {LoggerService} from '@/services/logger/LoggerService';
 import {RecordingLogger} from '@/services/logger/RecordingLogger';
@@ -267,5 +269,43 @@ describe('WsClient', () => {
       event: 'ValidateConnection',
       data: null,
     });
+  });
+});
+
+describe('WsClient on the platform timer', () => {
+  /** Channels that never touch the network: the test fails and closes them itself. */
+  let channels: Subject<WsChannelEvent>[];
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    channels = [];
+    WsClient.init({
+      connect: () => {
+        const events = new Subject<WsChannelEvent>();
+        channels.push(events);
+        return {stream: events, send: () => undefined, close: () => events.complete()} as never;
+      },
+    });
+  });
+
+  afterEach(() => jest.useRealTimers());
+
+  /** The connection failing as the platform reports it: an error, then the close. */
+  const fail = (channel: Subject<WsChannelEvent>) => {
+    channel.next({error: new WsConnectionError()});
+    channel.complete();
+  };
+
+  it('retries a failed first attempt at once, then waits exactly 10 s after every close', () => {
+    fail(channels[0]);
+    expect(channels).toHaveLength(2);
+    expect(logger.calls.map((call) => call.error)).toEqual([expect.any(WsConnectionError)]);
+    for (let attempt = 3; attempt <= 4; attempt++) {
+      fail(channels[attempt - 2]);
+      jest.advanceTimersByTime(RECONNECT_DELAY_MS - 1);
+      expect(channels).toHaveLength(attempt - 1);
+      jest.advanceTimersByTime(1);
+      expect(channels).toHaveLength(attempt);
+    }
   });
 });
