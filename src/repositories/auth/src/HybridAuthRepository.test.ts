@@ -300,6 +300,32 @@ describe('the session', () => {
     expect(token()).toBeNull();
   });
 
+  it('never publishes answers asked for before a sign-out', async () => {
+    await repository.loginEmail('alexm@example.org', standInPassword());
+    await repository.getOrganizations(['community-1']);
+
+    const reading = repository.getMe();
+    const renaming = repository.updateFirstName('Someone');
+    const paging = repository.getOrganizations(['community-1']);
+    const communities = repository.getCommunities();
+    await repository.logout();
+    const answers = await Promise.all([reading, renaming, paging, communities]);
+    await settle();
+
+    expect(answers.map((answer) => answer.error)).toEqual(
+      answers.map(() => expect.any(UnauthorizedError)),
+    );
+    expect(repository.userStream.value).toBeNull();
+    expect(repository.organizationsStream.value).toBeNull();
+    expect(repository.communitiesStream.value).toEqual([]);
+    expect(scheduler.active).toHaveLength(0);
+    expect(stack.logger.calls).toEqual([]);
+
+    // The next session publishes as before.
+    await repository.loginEmail('alexm@example.org', standInPassword());
+    expect((await repository.getMe()).error).toBeNull();
+  });
+
   it('does not sign out for a getMe refused before anything is sent', async () => {
     const response = await repository.getMe();
     expect(response.error).toBeInstanceOf(UnauthorizedError);

@@ -67,6 +67,8 @@ export class HybridAuthRepository extends AuthRepository {
   private readonly social: SocialSignIn;
   private readonly scheduler: PeriodicScheduler;
   private readonly subscriptions: Subscription[] = [];
+  /** Counts sign-outs, so that an answer asked for before one is never published after it. */
+  private session = 0;
 
   constructor(
     private readonly network: NetworkAuthRepository,
@@ -118,9 +120,19 @@ export class HybridAuthRepository extends AuthRepository {
     return this.user.valueOrUndefined?.phoneConfirmed === true;
   }
 
-  // The streams keep what they held before a failing step.
-  private frame<T>(operation: () => Promise<T | null>): Promise<Response<T>> {
-    return operationFrame(this.log, operation);
+  // The streams keep what they held before a failing step. The operation is told the
+  // session it began in, so that it publishes nothing once that session has ended.
+  private frame<T>(operation: (session: number) => Promise<T | null>): Promise<Response<T>> {
+    const session = this.session;
+    return operationFrame(this.log, () => operation(session));
+  }
+
+  /**
+   * Refuses an answer that arrives after a sign-out: it belongs to the signed-out user, whom
+   * the next person on the device must not see. That is no fault, so it is not logged.
+   */
+  private ensureSession(session: number): void {
+    if (session !== this.session) throw new QuietFailure(new UnauthorizedError());
   }
 
   // A new preference object for each write: the address is only ever written from here.
@@ -129,7 +141,8 @@ export class HybridAuthRepository extends AuthRepository {
     void preference.setValue(email).finally(() => preference.dispose());
   };
 
-  private updateUserModel(record: AuthUser): UserModel {
+  private updateUserModel(record: AuthUser, session: number): UserModel {
+    this.ensureSession(session);
     const user = parseUserModel(record, this.rememberEmail);
     this.user.next(user);
     return user;
@@ -162,7 +175,7 @@ export class HybridAuthRepository extends AuthRepository {
   }
 
   getMe(): Promise<Response<UserModel>> {
-    return this.frame(async () => this.updateUserModel(await this.network.getMe()));
+    return this.frame(async (session) => this.updateUserModel(await this.network.getMe(), session));
   }
 
   /**
@@ -170,6 +183,7 @@ export class HybridAuthRepository extends AuthRepository {
    * device never sees it. The last e-mail address stays: the sign-in page offers it.
    */
   async logout(): Promise<void> {
+    this.session++;
     this.user.next(null);
     this.tokens.setToken(null);
     this.communities.next([]);
@@ -291,8 +305,8 @@ export class HybridAuthRepository extends AuthRepository {
   }
 
   submitPhone(phone: string): Promise<Response<boolean>> {
-    return this.frame(async () => {
-      const user = this.updateUserModel(await this.network.updateMe({phone}));
+    return this.frame(async (session) => {
+      const user = this.updateUserModel(await this.network.updateMe({phone}), session);
       return user.phoneConfirmed === true;
     });
   }
@@ -306,8 +320,8 @@ export class HybridAuthRepository extends AuthRepository {
   }
 
   submitEmail(email: string): Promise<Response<boolean>> {
-    return this.frame(async () => {
-      const user = this.updateUserModel(await this.network.updateMe({email}));
+    return this.frame(async (session) => {
+      const user = this.updateUserModel(await this.network.updateMe({email}), session);
       return user.phoneConfirmed === true;
     });
   }
@@ -333,7 +347,9 @@ export class HybridAuthRepository extends AuthRepository {
   }
 
   private updateMe(values: Parameters<NetworkAuthRepository['updateMe']>[0]) {
-    return this.frame(async () => this.updateUserModel(await this.network.updateMe(values)));
+    return this.frame(async (session) =>
+      this.updateUserModel(await this.network.updateMe(values), session),
+    );
   }
 
   updateFirstName(firstName: string): Promise<Response<UserModel>> {
@@ -391,22 +407,23 @@ export class HybridAuthRepository extends AuthRepository {
   }
 
   getCommunities(): Promise<Response<readonly CommunityModel[]>> {
-    return this.frame(async () => {
+    return this.frame(async (session) => {
       const communities = parseCommunities(await this.network.getCommunities());
+      this.ensureSession(session);
       this.communities.next(communities);
       return communities;
     });
   }
 
   updateMyFeedPrefs(communityIds: readonly string[]): Promise<Response<UserModel>> {
-    return this.frame(async () =>
-      this.updateUserModel(await this.network.updateMyFeedPrefs(communityIds)),
+    return this.frame(async (session) =>
+      this.updateUserModel(await this.network.updateMyFeedPrefs(communityIds), session),
     );
   }
 
   createMyLocationPref(placeId: string, radius: number): Promise<Response<UserModel>> {
-    return this.frame(async () =>
-      this.updateUserModel(await this.network.createMyLocationPref(placeId, radius)),
+    return this.frame(async (session) =>
+      this.updateUserModel(await this.network.createMyLocationPref(placeId, radius), session),
     );
   }
 
@@ -414,16 +431,18 @@ export class HybridAuthRepository extends AuthRepository {
     preferenceId: number,
     {updateMe = true}: {updateMe?: boolean} = {},
   ): Promise<Response<UserModel>> {
-    return this.frame(async () => {
+    return this.frame(async (session) => {
       const record = await this.network.removeMyLocationPref(preferenceId);
-      return updateMe ? this.updateUserModel(record) : parseUserModel(record, this.rememberEmail);
+      return updateMe
+        ? this.updateUserModel(record, session)
+        : parseUserModel(record, this.rememberEmail);
     });
   }
 
   getOrganizations(
     communityIds: readonly string[],
   ): Promise<Response<readonly OrganizationModel[]>> {
-    return this.frame(async () => {
+    return this.frame(async (session) => {
       const current = this.organizations.valueOrUndefined;
       if (current && current.length > 0) {
         // Screens drop the organisations of deselected communities at once.
@@ -435,6 +454,7 @@ export class HybridAuthRepository extends AuthRepository {
         );
       }
       const page = parseOrganizationsModel(await this.network.getOrganizations(communityIds));
+      this.ensureSession(session);
       this.organizations.next(page);
       return page;
     });
@@ -443,8 +463,9 @@ export class HybridAuthRepository extends AuthRepository {
   getMoreOrganizations(
     communityIds: readonly string[],
   ): Promise<Response<readonly OrganizationModel[]>> {
-    return this.frame(async () => {
+    return this.frame(async (session) => {
       const page = parseOrganizationsModel(await this.network.getMoreOrganizations(communityIds));
+      this.ensureSession(session);
       const current = this.organizations.valueOrUndefined;
       if (!current) throw new Error('A next page of organisations before the first one');
       this.organizations.next([...current, ...page]);
