@@ -52,11 +52,35 @@ async function settle(): Promise<void> {
   await new Promise((resolve) => setTimeout(resolve, 20));
 }
 
-/** What each publication of a user found: whether the session was already stored. */
-function followPublications(): {user: UserModel | null; authorized: boolean}[] {
-  const seen: {user: UserModel | null; authorized: boolean}[] = [];
-  repository.userStream.subscribe((user) => seen.push({user, authorized: repository.authorized}));
+type Publication = {user: UserModel | null; authorized: boolean; analytics: number};
+
+/**
+ * What each publication of a user found: whether the session was already stored, and how
+ * many analytics calls had been made by then.
+ */
+function followPublications(): Publication[] {
+  const seen: Publication[] = [];
+  repository.userStream.subscribe((user) =>
+    seen.push({user, authorized: repository.authorized, analytics: events().length}),
+  );
   return seen;
+}
+
+/** A user record as the user selection returns it. */
+function userRecord(overrides: Record<string, unknown> = {}): Record<string, unknown> {
+  return {
+    id: 'user-answered',
+    email: 'answered@example.org',
+    feedPreferences: {communities: []},
+    locationPreferences: [],
+    organizations: [],
+    notificationSettings: {},
+    ...overrides,
+  };
+}
+
+function answerData(data: Record<string, unknown>): void {
+  stack.backend.answerNext({status: 200, body: JSON.stringify({data})});
 }
 
 function newAccount() {
@@ -83,7 +107,8 @@ describe('signing up and in by e-mail', () => {
     expect(stack.requests()[0].variables).toEqual({
       input: {...values, email: values.email.toLowerCase()},
     });
-    expect(seen).toEqual([{user: response.value, authorized: true}]);
+    // Identified and tracked first, then the token, then the user.
+    expect(seen).toEqual([{user: response.value, authorized: true, analytics: 2}]);
     expect(token()).toEqual(expect.any(String));
     expect(events()).toEqual([
       {kind: 'identify', userId: response.value?.id},
@@ -122,6 +147,26 @@ describe('signing up and in by e-mail', () => {
     expect(stack.logger.calls).toHaveLength(1);
     expect(stack.logger.calls[0].context).toBe('HybridAuthRepository');
     expect(JSON.stringify(stack.logger.calls)).not.toContain('not-the-password');
+  });
+
+  it.each([
+    ['no user id', {jwt: 'answered-token', user: userRecord({id: null})}],
+    ['no session token', {jwt: null, user: userRecord()}],
+    ['a user without e-mail', {jwt: 'answered-token', user: userRecord({email: null})}],
+  ])('fails a sign-in answer with %s and keeps the session as it was', async (_, emailSignin) => {
+    const before = await storeSession(stack, 'user-2');
+    const seen = followPublications();
+    answerData({emailSignin});
+
+    const response = await repository.loginEmail('alexm@example.org', standInPassword());
+    await settle();
+
+    expect(response.error).toBeInstanceOf(UnknownError);
+    expect(seen).toEqual([]);
+    expect(token()).toBe(before);
+    expect(events()).toEqual([]);
+    expect(storedEmail()).toBe('');
+    expect(stack.logger.calls).toHaveLength(1);
   });
 
   it('refuses a second account with the same address', async () => {

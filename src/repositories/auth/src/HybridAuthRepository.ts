@@ -164,9 +164,11 @@ export class HybridAuthRepository extends AuthRepository {
   private async completeSignIn(answer: AuthInfo, event: MixpanelEvent): Promise<UserModel> {
     const record = answer.user;
     const userId = present(record.id, "signed-in user's id");
-    // Mapped before anything is stored, so a malformed user leaves the session as it was.
-    const user = parseUserModel(record, this.rememberEmail);
+    // A user without a session would look signed in while every request is refused.
     const token = present(answer.jwt, 'session token');
+    // Mapped (which stores the e-mail) before anything is tracked or the token stored, so a
+    // malformed user leaves the session as it was.
+    const user = parseUserModel(record, this.rememberEmail);
     MixpanelService.identify(userId);
     MixpanelService.track(event);
     await this.storeToken(token);
