@@ -316,6 +316,47 @@ describe('the session', () => {
     expect(scheduler.active).toHaveLength(1);
   });
 
+  it('re-reads the user every 15 s on the platform timer when no scheduler is given', async () => {
+    // Only the interval timer is faked: the loopback requests keep the real clock and timers.
+    jest.useFakeTimers({
+      doNotFake: [
+        'Date',
+        'hrtime',
+        'nextTick',
+        'performance',
+        'queueMicrotask',
+        'setImmediate',
+        'clearImmediate',
+        'setTimeout',
+        'clearTimeout',
+      ],
+    });
+    const onPlatformTimer = new HybridAuthRepository(network, TokenProvider.instance, {
+      sessionErrors: GqlClient.instance.errorStream,
+      socialSignIn: social,
+    });
+    try {
+      await storeSession(stack);
+      await onPlatformTimer.getMe();
+      stack.backend.received.length = 0;
+
+      jest.advanceTimersByTime(14_999);
+      await settle();
+      expect(operations()).toEqual([]);
+      jest.advanceTimersByTime(1);
+      await settle();
+      expect(operations()).toEqual(['GetMe']);
+
+      await onPlatformTimer.logout();
+      jest.advanceTimersByTime(60_000);
+      await settle();
+      expect(operations()).toEqual(['GetMe']);
+    } finally {
+      onPlatformTimer.dispose();
+      jest.useRealTimers();
+    }
+  });
+
   it('signs out on a refused session and clears what belonged to the user, keeping the last e-mail', async () => {
     await repository.loginEmail('alexm@example.org', standInPassword());
     await repository.getCommunities();
@@ -369,6 +410,12 @@ describe('the session', () => {
     // The next session publishes as before.
     await repository.loginEmail('alexm@example.org', standInPassword());
     expect((await repository.getMe()).error).toBeNull();
+  });
+
+  it('asks for an invite link without a user while nobody is signed in', async () => {
+    const response = await repository.getInviteLink(SharingChannel.directLink);
+    expect(stack.requests()[0].variables).toEqual({input: {userId: null, channel: 'direct_link'}});
+    expect(response.value).toContain('channel=direct_link');
   });
 
   it('does not sign out for a getMe refused before anything is sent', async () => {
@@ -469,6 +516,16 @@ describe('profile and preferences', () => {
     expect(response.value?.sms).toBe(true);
     expect(response.value?.email).toBe(false);
     expect(repository.userStream.value).toBe(before);
+  });
+
+  it('keeps the flags the settings answer leaves null absent', async () => {
+    answerData({updateMyNotificationSettings: {sms: true, email: null}});
+    const response = await repository.updateNotificationSettings(
+      new NotificationSettingsModel({sms: true}),
+    );
+    expect(response.value).toEqual(new NotificationSettingsModel({sms: true}));
+    expect(response.value?.email).toBeNull();
+    expect(response.value?.pushMessageReceived).toBeNull();
   });
 
   it('asks for a direct link for the signed-in user whatever channel is given', async () => {
