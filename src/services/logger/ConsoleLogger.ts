@@ -1,5 +1,6 @@
 import {ServerError} from '@/models/errors/ServerError';
 
+import {errorText} from './errorMessage';
 import type {LoggerBase} from './LoggerBase';
 
 /** The context of a line that names none: the product word. */
@@ -21,7 +22,7 @@ export function consoleLine(error: unknown, stackTrace?: string, context?: strin
   const message =
     error instanceof ServerError && error.serverMessage !== null
       ? error.serverMessage
-      : String(error);
+      : errorText(error);
   const head = `[${context ?? DEFAULT_CONTEXT}]: ${message}`;
   return stackTrace ? `${head}\n${stackTrace}` : head;
 }

@@ -31,6 +31,7 @@ describe('console lines', () => {
       '[HybridAuthRepository]: Authentication is required.',
     ],
     ['a thrown text', 'plain text', undefined, '[ombrel]: plain text'],
+    ['a value without a text form', Object.create(null), undefined, '[ombrel]: [object Object]'],
   ])('carry %s', (_case, error, context, line) => {
     expect(consoleLine(error, undefined, context)).toBe(line);
   });

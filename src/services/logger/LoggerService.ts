@@ -1,3 +1,4 @@
+import {errorText} from './errorMessage';
 import type {LoggerBase} from './LoggerBase';
 
 let sinks: LoggerBase[] = [];
@@ -45,7 +46,7 @@ export class LoggerService implements LoggerBase {
         try {
           call(sink);
         } catch (failure) {
-          lastResort(failure);
+          reportSinkFailure(failure);
         }
       }
     } finally {
@@ -54,9 +55,13 @@ export class LoggerService implements LoggerBase {
   }
 }
 
-function lastResort(failure: unknown): void {
+/**
+ * Where a sink's own failure goes: straight to the console, never back into the sinks (that
+ * would loop).
+ */
+export function reportSinkFailure(failure: unknown): void {
   try {
-    console.error('[LoggerService]: a log sink failed:', String(failure));
+    console.error('[LoggerService]: a log sink failed:', errorText(failure));
   } catch {
     // Nothing is left to tell.
   }

@@ -1,3 +1,4 @@
+import {errorText} from './errorMessage';
 import type {LoggerBase} from './LoggerBase';
 
 /** One call a sink received. */
@@ -22,6 +23,6 @@ export class RecordingLogger implements LoggerBase {
 
   /** The texts of the logged errors, for assertions that no secret went out. */
   get messages(): string[] {
-    return this.calls.map(({error}) => String(error));
+    return this.calls.map(({error}) => errorText(error));
   }
 }

@@ -1,5 +1,6 @@
 import type {BrowserOptions, Scope} from '@sentry/browser';
 
+import {errorText} from './errorMessage';
 import {scrubbingOptions} from './scrubReport';
 
 type SentryBrowser = typeof import('@sentry/browser');
@@ -43,7 +44,7 @@ export function flush(scope: Scope, timeoutMs?: number): PromiseLike<boolean> {
 // stack it was logged with.
 function asError(error: unknown, stackTrace?: string): Error {
   if (error instanceof Error) return error;
-  const wrapped = new Error(String(error));
+  const wrapped = new Error(errorText(error));
   if (stackTrace) wrapped.stack = stackTrace;
   return wrapped;
 }

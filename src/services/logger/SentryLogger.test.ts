@@ -66,6 +66,74 @@ describe('SentryLogger on the web', () => {
     await logger.flush(2000);
     expect(events.map((event) => exceptionOf(event).value)).toEqual(['first', 'second']);
   });
+
+  it('reports a thrown value that has no text form', async () => {
+    const events: RecordedEvents = [];
+    const logger = new WebSentryLogger({dsn: DSN, transport: recordingTransport(events)}, () =>
+      Promise.resolve(Sentry),
+    );
+    logger.logError(Object.create(null));
+    await logger.flush(2000);
+    expect(events.map((event) => exceptionOf(event).value)).toEqual(['[object Object]']);
+  });
+
+  describe('when its own reporting fails', () => {
+    let printed: jest.SpyInstance;
+    let rejections: unknown[];
+    const onRejection = (reason: unknown) => rejections.push(reason);
+
+    beforeEach(() => {
+      printed = jest.spyOn(console, 'error').mockImplementation(() => {});
+      rejections = [];
+      process.on('unhandledRejection', onRejection);
+    });
+
+    afterEach(() => {
+      process.off('unhandledRejection', onRejection);
+      printed.mockRestore();
+    });
+
+    // Such a failure would reach the guarded zone and be logged through this sink again.
+    it.each([
+      [
+        'making its client',
+        {
+          ...Sentry,
+          BrowserClient: class {
+            constructor() {
+              throw new Error('no client');
+            }
+          },
+        },
+        undefined,
+      ],
+      [
+        'capturing',
+        {
+          ...Sentry,
+          Scope: class extends Sentry.Scope {
+            captureException(): string {
+              throw new Error('capture failed');
+            }
+          },
+        },
+        'Error: capture failed',
+      ],
+    ])('at %s, it neither rejects nor throws', async (_case, sdk, told) => {
+      const logger = new WebSentryLogger({dsn: DSN}, () =>
+        Promise.resolve(sdk as unknown as typeof Sentry),
+      );
+      logger.logError(new Error('boom'));
+      await expect(logger.flush(500)).resolves.toBe(true);
+      await new Promise(setImmediate);
+      expect(rejections).toEqual([]);
+      if (told) {
+        expect(printed).toHaveBeenCalledWith('[LoggerService]: a log sink failed:', told);
+      } else {
+        expect(printed).not.toHaveBeenCalled();
+      }
+    });
+  });
 });
 
 describe('report scrubbing', () => {

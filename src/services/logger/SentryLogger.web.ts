@@ -1,6 +1,7 @@
 import type {Scope} from '@sentry/browser';
 
 import type {LoggerBase} from './LoggerBase';
+import {reportSinkFailure} from './LoggerService';
 import {capture, flush, reportingScope, type SentryLoggerOptions} from './SentryLogger.shared';
 import {loadSentryBrowser} from './sentryBrowserLoader.web';
 
@@ -18,16 +19,17 @@ export class SentryLogger implements LoggerBase {
     options: SentryLoggerOptions,
     load: () => Promise<typeof import('@sentry/browser')> = loadSentryBrowser,
   ) {
-    // A chunk that cannot be fetched leaves the console as the only log; it must not turn
-    // into an error that is logged again.
-    this.scope = load().then(
-      (sdk) => reportingScope(sdk, options),
-      () => null,
-    );
+    // A chunk that cannot be fetched, or a client that cannot be made, leaves the console as
+    // the only log; it must not turn into an error that is logged again.
+    this.scope = load()
+      .then((sdk) => reportingScope(sdk, options))
+      .catch(() => null);
   }
 
   logError(error: unknown, stackTrace?: string): void {
-    void this.scope.then((scope) => scope && capture(scope, error, stackTrace));
+    // This runs after the logging service's own guard has returned: a failure here would
+    // reach the guarded zone as an unhandled rejection and be logged through this sink again.
+    this.scope.then((scope) => scope && capture(scope, error, stackTrace)).catch(reportSinkFailure);
   }
 
   handleFlutterError(error: unknown, stackTrace?: string): void {
