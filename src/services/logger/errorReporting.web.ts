@@ -5,26 +5,37 @@ import {loadSentryBrowser, markFirstRouteShown} from './sentryBrowserLoader.web'
 
 export type {ErrorReportingOptions};
 
+type SentryBrowser = typeof import('@sentry/browser');
+
 // The browser SDK, not the React Native one (that one adds about a megabyte to the web build
 // and doubles its cold start), and only once the first route shows.
 
+/** The service started at launch, once its SDK has arrived; null when it could not come. */
+let service: Promise<SentryBrowser | null> | undefined;
+
 /**
  * Runs the app, then starts the error-reporting service with its default integrations as
- * soon as the first frame is drawn.
+ * soon as the first frame is drawn. `load` fetches the SDK; tests hand it over directly.
  */
-export function startErrorReporting(options: ErrorReportingOptions, appRunner: () => void): void {
+export function startErrorReporting(
+  options: ErrorReportingOptions,
+  appRunner: () => void,
+  load: () => Promise<SentryBrowser> = loadSentryBrowser,
+): void {
+  // Set up before the app runs, so that what a screen reports while the app is being made
+  // reaches a started service.
+  service = load().then(
+    (sdk) => {
+      sdk.init(startOptions(options));
+      return sdk;
+    },
+    () => null,
+  );
   appRunner();
   runAfterBuild(markFirstRouteShown);
-  loadSentryBrowser().then(
-    (sdk) => sdk.init(startOptions(options)),
-    () => {},
-  );
 }
 
 /** Sends an exception a screen caught straight to the service started at launch. */
 export function captureException(error: unknown): void {
-  loadSentryBrowser().then(
-    (sdk) => sdk.captureException(error),
-    () => {},
-  );
+  void service?.then((sdk) => sdk?.captureException(error));
 }

@@ -1,0 +1,39 @@
+import * as Sentry from '@sentry/browser';
+
+import {captureException, startErrorReporting} from './errorReporting.web';
+import {recordingTransport, type RecordedEvents} from './recordingTransport';
+
+// A made-up DSN of the right form: the recording transport sends nothing anywhere.
+const DSN = 'https://0123456789abcdef0123456789abcdef@ingest.invalid/2';
+
+type Exception = {value?: string};
+
+describe('the error-reporting service of the web build', () => {
+  it('runs the app before its SDK arrives, then sends what screens caught, scrubbed', async () => {
+    const events: RecordedEvents = [];
+    const order: string[] = [];
+    let arrive: () => void = () => {};
+    const arrived = new Promise<void>((resolve) => (arrive = resolve));
+
+    startErrorReporting(
+      {dsn: DSN, tracesSampleRate: 1.0, transport: recordingTransport(events)},
+      () => {
+        order.push('app');
+        // A screen that reports while the app is being made.
+        captureException(new Error('refused: Bearer abc.def.ghi'));
+      },
+      () => arrived.then(() => Sentry),
+    );
+    captureException(new Error('second'));
+    expect(order).toEqual(['app']);
+
+    arrive();
+    await arrived;
+    await new Promise(setImmediate);
+    await Sentry.flush(2000);
+    const values = events.map(
+      (event) => (event.exception as {values: Exception[]}).values[0].value,
+    );
+    expect(values).toEqual(['refused: Bearer [Filtered]', 'second']);
+  });
+});
