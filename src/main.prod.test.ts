@@ -5,6 +5,7 @@ import {GqlClient} from '@/services/api/GqlClient';
 import {TokenProvider} from '@/services/api/TokenProvider';
 import {WsClient} from '@/services/api/WsClient';
 import {ConsoleLogger} from '@/services/logger/ConsoleLogger';
+import * as errorReporting from '@/services/logger/errorReporting';
 import {LoggerService} from '@/services/logger/LoggerService';
 import {RecordingLogger} from '@/services/logger/RecordingLogger';
 import {MixpanelService} from '@/services/mixpanel/MixpanelService';
@@ -32,6 +33,7 @@ describe('the start-up', () => {
       .mockRejectedValueOnce(new Error('store closed'));
     const analytics = jest.spyOn(MixpanelService, 'init');
     const runApp = jest.spyOn(root, 'runApp');
+    const released = jest.spyOn(errorReporting, 'startupFailed');
 
     await main();
 
@@ -39,5 +41,7 @@ describe('the start-up', () => {
     expect(analytics).not.toHaveBeenCalled();
     expect(() => GqlClient.instance).toThrow('Must not be null');
     expect(runApp).not.toHaveBeenCalled();
+    // The error-reporting service is told, so that the failure still gets reported.
+    expect(released).toHaveBeenCalledTimes(1);
   });
 });

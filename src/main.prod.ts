@@ -17,7 +17,7 @@ import {TokenProvider} from '@/services/api/TokenProvider';
 import {WsClient} from '@/services/api/WsClient';
 import {runGuarded} from '@/services/guardedZone';
 import {ConsoleLogger} from '@/services/logger/ConsoleLogger';
-import {startErrorReporting} from '@/services/logger/errorReporting';
+import {startErrorReporting, startupFailed} from '@/services/logger/errorReporting';
 import {LoggerService} from '@/services/logger/LoggerService';
 import {SentryLogger} from '@/services/logger/SentryLogger';
 import {MixpanelService} from '@/services/mixpanel/MixpanelService';
@@ -32,7 +32,10 @@ function onZoneError(error: unknown, stack?: string): void {
 export function main(): Promise<void> {
   return runGuarded(async () => {
     setEnvironment(ProdEnvironment);
-    await preInitializer();
+    await preInitializer().catch((error: unknown) => {
+      startupFailed();
+      throw error;
+    });
     // The error-reporting service starts here and runs the application once it is ready.
     startErrorReporting(SentryStartupOptions, appRunner);
   }, onZoneError);

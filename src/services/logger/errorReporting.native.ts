@@ -22,3 +22,6 @@ export function startErrorReporting(options: ErrorReportingOptions, appRunner: (
 
 /** Sends an exception a screen caught straight to the service started at launch. */
 export const captureException = (error: unknown): void => void Sentry.captureException(error);
+
+/** The native logger's client exists from its registration on; nothing waits to be released. */
+export function startupFailed(): void {}

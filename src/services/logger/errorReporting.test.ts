@@ -37,3 +37,25 @@ describe('the error-reporting service of the web build', () => {
     expect(values).toEqual(['refused: Bearer [Filtered]', 'second']);
   });
 });
+
+describe('a web start-up that fails before any route shows', () => {
+  it('still fetches the SDK, so that the logged failure is reported', async () => {
+    // Fresh modules: the test above already showed a first route.
+    let loadSentryBrowser!: typeof import('./sentryBrowserLoader.web').loadSentryBrowser;
+    let startupFailed!: typeof import('./errorReporting.web').startupFailed;
+    jest.isolateModules(() => {
+      ({loadSentryBrowser} = require('./sentryBrowserLoader.web'));
+      ({startupFailed} = require('./errorReporting.web'));
+    });
+    // Jest cannot fetch a chunk; that the fetch is attempted (and so settles) is the point.
+    let settled = false;
+    void loadSentryBrowser()
+      .catch(() => undefined)
+      .finally(() => (settled = true));
+    await new Promise(setImmediate);
+    expect(settled).toBe(false);
+    startupFailed();
+    await new Promise(setImmediate);
+    expect(settled).toBe(true);
+  });
+});

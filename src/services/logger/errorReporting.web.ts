@@ -39,3 +39,11 @@ export function startErrorReporting(
 export function captureException(error: unknown): void {
   void service?.then((sdk) => sdk?.captureException(error));
 }
+
+/**
+ * Called when the start-up fails before any route can show: the SDK, which otherwise waits
+ * for the first route, is fetched now so that the logged failure is still reported.
+ */
+export function startupFailed(): void {
+  markFirstRouteShown();
+}
