@@ -1,6 +1,12 @@
 import {createContext, useContext, useMemo} from 'react';
 
 import type {NavigatorState} from './navigation/NavigatorState';
+import type {Route} from './navigation/Route';
+
+/** What a nested navigator offers the screens of its flow (see `NestedNavigator`). */
+export interface NestedNavigatorNode {
+  readonly id: number;
+}
 
 /** A key of the service locator: a class, abstract ones included. */
 export type ServiceKey<T> = abstract new (...args: any[]) => T;
@@ -16,13 +22,24 @@ export type ServiceMap = ReadonlyMap<ServiceKey<unknown>, unknown>;
 export interface BuildContext {
   readonly services: ServiceMap | undefined;
   readonly navigator: NavigatorState | undefined;
+  /** The route the screen stands in. */
+  readonly route?: Route;
+  /** The node of the nearest nested navigator, when the screen belongs to a flow. */
+  readonly nestedNavigator?: NestedNavigatorNode;
 }
 
 export const ServicesContext = createContext<ServiceMap | undefined>(undefined);
 export const NavigatorContext = createContext<NavigatorState | undefined>(undefined);
+export const RouteContext = createContext<Route | undefined>(undefined);
+export const NestedNavigatorContext = createContext<NestedNavigatorNode | undefined>(undefined);
 
 export function useBuildContext(): BuildContext {
   const services = useContext(ServicesContext);
   const navigator = useContext(NavigatorContext);
-  return useMemo(() => ({services, navigator}), [services, navigator]);
+  const route = useContext(RouteContext);
+  const nestedNavigator = useContext(NestedNavigatorContext);
+  return useMemo(
+    () => ({services, navigator, route, nestedNavigator}),
+    [services, navigator, route, nestedNavigator],
+  );
 }

@@ -1,7 +1,7 @@
 import React, {Component, type ErrorInfo, type ReactNode, useEffect, useState} from 'react';
 import {BackHandler, Pressable, StyleSheet, View} from 'react-native';
 
-import {NavigatorContext, useBuildContext} from '../BuildContext';
+import {NavigatorContext, RouteContext, useBuildContext} from '../BuildContext';
 import {reportFrameworkError} from '../frameworkErrors';
 import {useStream} from '../rx/useStream';
 import type {NavigatorObserver, Route, RouteFactory} from './Route';
@@ -38,7 +38,14 @@ export function Navigator({
   }, [navigatorKey, state]);
   useEffect(() => {
     if (!handlesBack) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => state.pop());
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      // The system back is answered asynchronously, so it is always taken here; with
+      // nothing left to pop, the app leaves as it would have.
+      void state.maybePop().then((handled) => {
+        if (!handled) BackHandler.exitApp();
+      });
+      return true;
+    });
     return () => subscription.remove();
   }, [handlesBack, state]);
 
@@ -96,6 +103,14 @@ function RouteView({
 }
 
 function RouteBody({route}: {route: Route}) {
+  return (
+    <RouteContext.Provider value={route}>
+      <RouteContent route={route} />
+    </RouteContext.Provider>
+  );
+}
+
+function RouteContent({route}: {route: Route}) {
   return <>{route.builder(useBuildContext())}</>;
 }
 

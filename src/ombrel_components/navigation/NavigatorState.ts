@@ -101,6 +101,20 @@ export class NavigatorState {
     return true;
   }
 
+  /**
+   * Answers a back request: the top route's interceptors first, then a pop when the route
+   * may go and is not the first. True when the request was dealt with (popped, or kept by an
+   * interceptor); false when nothing here could pop.
+   */
+  async maybePop(): Promise<boolean> {
+    const route = this.top;
+    if (!route) return false;
+    if (!(await route.willPop())) return true;
+    // The stack may have changed while the interceptors ran.
+    if (this.top !== route) return true;
+    return this.pop();
+  }
+
   /** Pops until `stop` accepts the top route. */
   popUntil(stop: (route: Route) => boolean): void {
     while (this.canPop() && !stop(this.top!)) this.pop();

@@ -36,6 +36,7 @@ export class Route<T = unknown> {
   readonly popped: Promise<T | undefined>;
   private resolve!: (value: T | undefined) => void;
   private done = false;
+  private readonly popInterceptors: (() => boolean | Promise<boolean>)[] = [];
 
   constructor(
     readonly builder: (context: BuildContext) => ReactNode,
@@ -56,6 +57,26 @@ export class Route<T = unknown> {
 
   get isOpaque(): boolean {
     return this.presentation === 'page';
+  }
+
+  /**
+   * Lets `interceptor` answer a back request before the route is popped: it gives true when
+   * the route may pop. Returns the function that removes it again.
+   */
+  addPopInterceptor(interceptor: () => boolean | Promise<boolean>): () => void {
+    this.popInterceptors.push(interceptor);
+    return () => {
+      const index = this.popInterceptors.indexOf(interceptor);
+      if (index >= 0) this.popInterceptors.splice(index, 1);
+    };
+  }
+
+  /** Whether a back request may pop this route: the latest interceptor is asked first. */
+  async willPop(): Promise<boolean> {
+    for (const interceptor of [...this.popInterceptors].reverse()) {
+      if (!(await interceptor())) return false;
+    }
+    return true;
   }
 
   /** @internal called by the navigator when the route leaves the stack. */
