@@ -20,6 +20,14 @@ class NestedNode implements NestedNavigatorNode {
   /** The nested navigator that most recently registered itself inside this one. */
   child: NestedNode | undefined;
   finish: (result?: unknown) => void = () => {};
+
+  register(child: NestedNode): void {
+    this.child = child;
+  }
+
+  setFinish(finish: (result?: unknown) => void): void {
+    this.finish = finish;
+  }
 }
 
 type Props = {
@@ -47,10 +55,10 @@ export function NestedNavigator({onGenerateRoute, initialRoute, observers, onFin
   const parent = context.nestedNavigator as NestedNode | undefined;
 
   useEffect(() => {
-    node.finish = onFinish;
+    node.setFinish(onFinish);
     // Registered at every build; a node whose navigator went away is skipped by the back
     // action because its key no longer has a navigator.
-    if (parent) parent.child = node;
+    parent?.register(node);
   });
   useEffect(() => route.addPopInterceptor(() => enclosingRouteMayPop(node)), [route, node]);
 
