@@ -1,4 +1,5 @@
 import {accountOperations} from '@/services/api/accountDocuments';
+import {feedOperations} from '@/services/api/feedDocuments';
 import {notificationOperations} from '@/services/api/notificationDocuments';
 import {placeOperations} from '@/services/api/placeDocuments';
 
@@ -14,4 +15,5 @@ export const operationDocuments: readonly OperationDocument[] = [
   ...accountOperations,
   ...placeOperations,
   ...notificationOperations,
+  ...feedOperations,
 ];

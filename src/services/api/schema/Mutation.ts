@@ -11,6 +11,15 @@ import {
 } from '@/services/api/schema/accountResults';
 import {AuthInfo} from '@/services/api/schema/AuthInfo';
 import {AuthUser} from '@/services/api/schema/AuthUser';
+import {AddCommentResult} from '@/services/api/schema/feedPages';
+import {
+  AddBookmarkResult,
+  CerateComplaintResult,
+  GetSharableLinkResult,
+  HideCommentResult,
+  HideIncidentResult,
+  RemoveBookmarkResult,
+} from '@/services/api/schema/feedResults';
 import {GqlObjectBase} from '@/services/api/schema/GqlObjectBase';
 import {NotificationSettings} from '@/services/api/schema/NotificationSettings';
 import {
@@ -29,6 +38,34 @@ import {User} from '@/services/api/schema/User';
 export class Mutation extends GqlObjectBase {
   protected get typeName(): string {
     return 'Mutation';
+  }
+
+  get addBookmark(): SuccessResult {
+    return this.requiredObject('addBookmark', AddBookmarkResult);
+  }
+
+  get addComment(): AddCommentResult {
+    return this.requiredObject('addComment', AddCommentResult);
+  }
+
+  get createComplaint(): SuccessResult {
+    return this.requiredObject('createComplaint', CerateComplaintResult);
+  }
+
+  get getSharableLink(): GetSharableLinkResult {
+    return this.requiredObject('getSharableLink', GetSharableLinkResult);
+  }
+
+  get hideComment(): SuccessResult {
+    return this.requiredObject('hideComment', HideCommentResult);
+  }
+
+  get hideIncident(): SuccessResult {
+    return this.requiredObject('hideIncident', HideIncidentResult);
+  }
+
+  get removeBookmark(): SuccessResult {
+    return this.requiredObject('removeBookmark', RemoveBookmarkResult);
   }
 
   get appleSignin(): AuthInfo {

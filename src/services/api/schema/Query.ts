@@ -1,4 +1,11 @@
 import {AuthUser} from '@/services/api/schema/AuthUser';
+import {FeedIncident} from '@/services/api/schema/FeedIncident';
+import {
+  Announcements,
+  Bookmarks,
+  FeedIncidents,
+  PublicComments,
+} from '@/services/api/schema/feedPages';
 import {Community} from '@/services/api/schema/Community';
 import {GqlObjectBase} from '@/services/api/schema/GqlObjectBase';
 import {IpLocation} from '@/services/api/schema/IpLocation';
@@ -14,6 +21,46 @@ import {UserNotifications} from '@/services/api/schema/UserNotifications';
 export class Query extends GqlObjectBase {
   protected get typeName(): string {
     return 'Query';
+  }
+
+  get announcementsPublic() {
+    return this.requiredObject('announcementsPublic', Announcements);
+  }
+
+  get bookmarks() {
+    return this.requiredObject('bookmarks', Bookmarks);
+  }
+
+  get feed() {
+    return this.requiredObject('feed', FeedIncidents);
+  }
+
+  get feedIncidentById(): FeedIncident {
+    return this.requiredObject('feedIncidentById', FeedIncident);
+  }
+
+  get moreBookmarks() {
+    return this.requiredObject('moreBookmarks', Bookmarks);
+  }
+
+  get moreFeed() {
+    return this.requiredObject('moreFeed', FeedIncidents);
+  }
+
+  get morePublicComments() {
+    return this.requiredObject('morePublicComments', PublicComments);
+  }
+
+  get pinnedIncidents(): Iterable<FeedIncident> {
+    return this.objectList('pinnedIncidents', FeedIncident);
+  }
+
+  get publicComments() {
+    return this.requiredObject('publicComments', PublicComments);
+  }
+
+  get searchFeedIncidents(): Iterable<FeedIncident> {
+    return this.objectList('searchFeedIncidents', FeedIncident);
   }
 
   get community(): Iterable<Community> {
