@@ -1,6 +1,7 @@
 import {GraphQLError} from 'graphql';
 
 import {accountResolvers} from './account/accountResolvers';
+import {chatResolvers} from './chat/chatResolvers';
 import {authUserObject, communityObject, type Context} from './records';
 import type {UserRecord} from './store';
 
@@ -22,4 +23,5 @@ export const rootResolvers: Record<string, Resolver> = {
   me: (_, context) => authUserObject(requireUser(context), context),
   community: (_, context) => context.store.communities.map(communityObject),
   ...accountResolvers,
+  ...chatResolvers,
 };

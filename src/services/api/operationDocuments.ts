@@ -1,4 +1,5 @@
 import {accountOperations} from '@/services/api/accountDocuments';
+import {chatOperations} from '@/services/api/chatDocuments';
 import {feedOperations} from '@/services/api/feedDocuments';
 import {notificationOperations} from '@/services/api/notificationDocuments';
 import {placeOperations} from '@/services/api/placeDocuments';
@@ -16,4 +17,5 @@ export const operationDocuments: readonly OperationDocument[] = [
   ...placeOperations,
   ...notificationOperations,
   ...feedOperations,
+  ...chatOperations,
 ];

@@ -11,6 +11,7 @@ import {
 } from '@/services/api/schema/accountResults';
 import {AuthInfo} from '@/services/api/schema/AuthInfo';
 import {AuthUser} from '@/services/api/schema/AuthUser';
+import {HideChatResult, ReadChatMessageResult} from '@/services/api/schema/chatResults';
 import {AddCommentResult} from '@/services/api/schema/feedPages';
 import {
   AddBookmarkResult,
@@ -28,6 +29,7 @@ import {
   ReadMyNotificationsResult,
   RegisterAppDeviceResponse,
 } from '@/services/api/schema/notificationResults';
+import {StartChatResult} from '@/services/api/schema/StartChatResult';
 import type {SuccessResult} from '@/services/api/schema/SuccessResult';
 import {User} from '@/services/api/schema/User';
 
@@ -120,6 +122,14 @@ export class Mutation extends GqlObjectBase {
     return this.requiredObject('googleSignin', AuthInfo);
   }
 
+  get hideChat(): SuccessResult {
+    return this.requiredObject('hideChat', HideChatResult);
+  }
+
+  get readChatMessage(): SuccessResult {
+    return this.requiredObject('readChatMessage', ReadChatMessageResult);
+  }
+
   get readMyNotifications(): SuccessResult {
     return this.requiredObject('readMyNotifications', ReadMyNotificationsResult);
   }
@@ -146,6 +156,10 @@ export class Mutation extends GqlObjectBase {
 
   get resetPassword(): SuccessResult {
     return this.requiredObject('resetPassword', ResetPasswordResult);
+  }
+
+  get startChat(): StartChatResult {
+    return this.requiredObject('startChat', StartChatResult);
   }
 
   get twitterSignin(): AuthInfo {

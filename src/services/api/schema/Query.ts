@@ -6,9 +6,11 @@ import {
   FeedIncidents,
   PublicComments,
 } from '@/services/api/schema/feedPages';
+import {Chats} from '@/services/api/schema/Chats';
 import {Community} from '@/services/api/schema/Community';
 import {GqlObjectBase} from '@/services/api/schema/GqlObjectBase';
 import {IpLocation} from '@/services/api/schema/IpLocation';
+import {Messages} from '@/services/api/schema/Messages';
 import {PlaceAutocomplete} from '@/services/api/schema/PlaceAutocomplete';
 import {PlaceDetails} from '@/services/api/schema/PlaceDetails';
 import {PublicOrganizations} from '@/services/api/schema/PublicOrganizations';
@@ -63,6 +65,10 @@ export class Query extends GqlObjectBase {
     return this.objectList('searchFeedIncidents', FeedIncident);
   }
 
+  get chatMessages(): Messages {
+    return this.requiredObject('chatMessages', Messages);
+  }
+
   get community(): Iterable<Community> {
     return this.objectList('community', Community);
   }
@@ -75,12 +81,24 @@ export class Query extends GqlObjectBase {
     return this.requiredObject('me', AuthUser);
   }
 
+  get moreChatMessages(): Messages {
+    return this.requiredObject('moreChatMessages', Messages);
+  }
+
+  get moreMyChats(): Chats {
+    return this.requiredObject('moreMyChats', Chats);
+  }
+
   get moreMyNotifications(): UserNotifications {
     return this.requiredObject('moreMyNotifications', UserNotifications);
   }
 
   get morePublicOrganizations(): PublicOrganizations {
     return this.requiredObject('morePublicOrganizations', PublicOrganizations);
+  }
+
+  get myChats(): Chats {
+    return this.requiredObject('myChats', Chats);
   }
 
   get myNotifications(): UserNotifications {
