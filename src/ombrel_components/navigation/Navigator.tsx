@@ -1,5 +1,5 @@
 import React, {Component, type ErrorInfo, type ReactNode, useEffect, useState} from 'react';
-import {BackHandler, Pressable, StyleSheet, View} from 'react-native';
+import {Animated, BackHandler, Easing, Pressable, StyleSheet, View} from 'react-native';
 
 import {NavigatorContext, RouteContext, useBuildContext} from '../BuildContext';
 import {reportFrameworkError} from '../frameworkErrors';
@@ -51,6 +51,7 @@ export function Navigator({
 
   const snapshot = useStream(state.stack);
   const routes = snapshot.data ?? [];
+  const leaving = useLeavingRoutes(state);
   // A page hides everything below it; dialogs and sheets let the route under them show.
   let firstVisible = 0;
   for (let i = routes.length - 1; i >= 0; i--) {
@@ -62,43 +63,108 @@ export function Navigator({
   return (
     <NavigatorContext.Provider value={state}>
       <View style={styles.fill}>
-        {routes.map((route, index) => (
-          <RouteView key={route.id} route={route} state={state} visible={index >= firstVisible} />
-        ))}
+        {/* One list, so that a route keeps its view while it plays its way out. */}
+        {[...routes, ...leaving.filter((route) => !routes.includes(route))].map((route, index) => {
+          const isLeaving = index >= routes.length;
+          return (
+            <RouteView
+              key={route.id}
+              route={route}
+              state={state}
+              visible={isLeaving || index >= firstVisible}
+              covered={!isLeaving && index < routes.length - 1}
+              leaving={isLeaving}
+            />
+          );
+        })}
       </View>
     </NavigatorContext.Provider>
   );
 }
 
-function RouteView({
-  route,
-  state,
-  visible,
-}: {
+/**
+ * Routes that left the stack but still play their way out; each is dropped once its
+ * animation has run back to 0.
+ */
+function useLeavingRoutes(state: NavigatorState): readonly Route[] {
+  const [leaving, setLeaving] = useState<readonly Route[]>([]);
+  useEffect(() => {
+    let previous = state.routes;
+    const subscription = state.stack.subscribe((routes) => {
+      const gone = previous.filter(
+        (route) => !routes.includes(route) && route.transition !== 'none',
+      );
+      previous = routes;
+      for (const route of gone) {
+        setLeaving((current) => [...current, route]);
+        Animated.timing(route.animation, {
+          toValue: 0,
+          duration: route.transitionDuration,
+          easing: Easing.linear,
+          useNativeDriver: false,
+        }).start(() => setLeaving((current) => current.filter((r) => r !== route)));
+      }
+    });
+    return () => subscription.unsubscribe();
+  }, [state]);
+  return leaving;
+}
+
+type RouteViewProps = {
   route: Route;
   state: NavigatorState;
   visible: boolean;
-}) {
+  /** Whether a route stands above this one. */
+  covered: boolean;
+  /** Whether the route has left the stack and is playing its way out. */
+  leaving?: boolean;
+};
+
+function RouteView({route, state, visible, covered, leaving = false}: RouteViewProps) {
+  useEffect(() => {
+    if (route.transition === 'none') {
+      route.animation.setValue(1);
+      return;
+    }
+    const entering = Animated.timing(route.animation, {
+      toValue: 1,
+      duration: route.transitionDuration,
+      easing: Easing.linear,
+      useNativeDriver: false,
+    });
+    entering.start();
+    return () => entering.stop();
+  }, [route]);
+  useEffect(() => {
+    route.secondaryAnimation.setValue(covered ? 1 : 0);
+  }, [route, covered]);
+
   const overlay = !route.isOpaque;
+  const faded = route.transition === 'fade';
   return (
-    <View
-      style={[styles.fill, !visible && styles.hidden]}
-      pointerEvents={visible ? 'auto' : 'none'}
+    <Animated.View
+      style={[styles.fill, faded && {opacity: route.animation}, !visible && styles.hidden]}
+      pointerEvents={visible && !leaving ? 'box-none' : 'none'}
       aria-hidden={!visible}
+      accessibilityViewIsModal={route.scopesRoute}
     >
       {overlay && (
         <Pressable
           accessible={false}
+          testID="route-barrier"
           style={[styles.fill, {backgroundColor: route.barrierColor ?? 'transparent'}]}
           onPress={() => {
             if (route.barrierDismissible && state.top === route) state.pop();
           }}
         />
       )}
-      <RouteErrorBoundary>
-        <RouteBody route={route} />
-      </RouteErrorBoundary>
-    </View>
+      {/* Over a barrier, taps on the parts of the page that do not take them reach it. */}
+      <View style={styles.fill} pointerEvents={overlay ? 'box-none' : 'auto'}>
+        <RouteErrorBoundary>
+          <RouteBody route={route} />
+        </RouteErrorBoundary>
+      </View>
+    </Animated.View>
   );
 }
 
@@ -111,7 +177,7 @@ function RouteBody({route}: {route: Route}) {
 }
 
 function RouteContent({route}: {route: Route}) {
-  return <>{route.builder(useBuildContext())}</>;
+  return <>{route.builder(useBuildContext(), route)}</>;
 }
 
 /** A screen that throws while rendering is reported and left blank; the rest of the app runs on. */

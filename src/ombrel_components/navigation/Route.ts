@@ -1,4 +1,5 @@
 import type {ReactNode} from 'react';
+import {Animated} from 'react-native';
 
 import type {BuildContext} from '../BuildContext';
 
@@ -22,7 +23,17 @@ export type RouteOptions = {
   barrierDismissible?: boolean;
   /** Colour of the veil behind a dialog or sheet. */
   barrierColor?: string;
+  /** Whether the route hides the routes beneath it; pages do unless told otherwise. */
+  opaque?: boolean;
+  /** How the route comes and goes: at once, or fading over `transitionDuration`. */
+  transition?: RouteTransition;
+  /** Milliseconds the route's animation takes to run; 0 unless told. */
+  transitionDuration?: number;
+  /** Whether assistive technology treats the route's page as one route of its own. */
+  scopesRoute?: boolean;
 };
+
+export type RouteTransition = 'none' | 'fade';
 
 let nextId = 1;
 
@@ -33,19 +44,32 @@ export class Route<T = unknown> {
   readonly settings: RouteSettings;
   readonly barrierDismissible: boolean;
   readonly barrierColor: string | undefined;
+  readonly isOpaque: boolean;
+  readonly transition: RouteTransition;
+  readonly transitionDuration: number;
+  readonly scopesRoute: boolean;
+  /** Runs from 0 to 1 as the route comes in, and back to 0 as it goes. */
+  readonly animation = new Animated.Value(0);
+  /** Runs from 0 to 1 while a route pushed above covers this one. */
+  readonly secondaryAnimation = new Animated.Value(0);
   readonly popped: Promise<T | undefined>;
   private resolve!: (value: T | undefined) => void;
   private done = false;
   private readonly popInterceptors: (() => boolean | Promise<boolean>)[] = [];
 
   constructor(
-    readonly builder: (context: BuildContext) => ReactNode,
+    /** Builds the page; it gets the route itself to reach its animations. */
+    readonly builder: (context: BuildContext, route: Route<T>) => ReactNode,
     options: RouteOptions = {},
   ) {
     this.presentation = options.presentation ?? 'page';
     this.settings = options.settings ?? {};
     this.barrierDismissible = options.barrierDismissible ?? false;
     this.barrierColor = options.barrierColor;
+    this.isOpaque = options.opaque ?? this.presentation === 'page';
+    this.transition = options.transition ?? 'none';
+    this.transitionDuration = options.transitionDuration ?? 0;
+    this.scopesRoute = options.scopesRoute ?? false;
     this.popped = new Promise((resolve) => {
       this.resolve = resolve;
     });
@@ -53,10 +77,6 @@ export class Route<T = unknown> {
 
   get name(): string | undefined {
     return this.settings.name;
-  }
-
-  get isOpaque(): boolean {
-    return this.presentation === 'page';
   }
 
   /**
