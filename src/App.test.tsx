@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import {act, render} from '@testing-library/react-native';
 import React from 'react';
+import {NEVER} from 'rxjs';
 
 import {App} from '@/App';
 import {ProdEnvironment, setEnvironment} from '@/environment';
@@ -9,6 +10,8 @@ import {setFrameworkErrorHandler} from '@/ombrel_components/frameworkErrors';
 import {NavigatorKey} from '@/ombrel_components/navigation/NavigatorState';
 import {GqlClient} from '@/services/api/GqlClient';
 import {TokenProvider} from '@/services/api/TokenProvider';
+import type {WsChannel} from '@/services/api/WsChannel';
+import {WsClient} from '@/services/api/WsClient';
 import {PreferenceService} from '@/services/preferences/PreferenceService';
 
 async function startApp(stored: Record<string, string>, token?: string) {
@@ -20,6 +23,9 @@ async function startApp(stored: Record<string, string>, token?: string) {
   // The repositories are made over the GraphQL client, which the start-up sets up first.
   setEnvironment(ProdEnvironment);
   GqlClient.init(() => TokenProvider.instance.token.value);
+  // The chat socket too; here it never opens, so nothing leaves the test.
+  WsClient.resetForTests();
+  WsClient.init({connect: () => ({stream: NEVER, send() {}, close() {}}) as unknown as WsChannel});
   if (token !== undefined) {
     TokenProvider.instance.setToken(token);
     await TokenProvider.instance.flush();

@@ -6,9 +6,13 @@ import {HybridThemeRepository} from '@/services/theme/HybridThemeRepository';
 import {ThemeRepository} from '@/services/theme/ThemeRepository';
 import {TokenProvider} from '@/services/api/TokenProvider';
 import {GqlClient} from '@/services/api/GqlClient';
+import {WsClient} from '@/services/api/WsClient';
 import type {CoordinatesModel} from '@/ombrel_components/location/CoordinatesModel';
 import {ValueSubject} from '@/ombrel_components/rx/ValueSubject';
 import {AuthRepository} from '@/repositories/auth/AuthRepository';
+import {ChatRepository} from '@/repositories/chat/ChatRepository';
+import {HybridChatRepository} from '@/repositories/chat/src/HybridChatRepository';
+import {NetworkChatRepository} from '@/repositories/chat/src/network/NetworkChatRepository';
 import {HybridAuthRepository} from '@/repositories/auth/src/HybridAuthRepository';
 import {NetworkAuthRepository} from '@/repositories/auth/src/network/NetworkAuthRepository';
 import {LocationRepository} from '@/repositories/location/LocationRepository';
@@ -43,6 +47,8 @@ export class InitializerState {
       socialSignIn: socialSignInProvider(),
     });
     // 4. network and hybrid chat repositories
+    const networkChatRepository = new NetworkChatRepository(GqlClient.instance, WsClient.instance);
+    const chatRepository = new HybridChatRepository(this.authRepository, networkChatRepository);
     // 5. network and hybrid location repositories
     const networkLocationRepository = new NetworkLocationRepository(GqlClient.instance);
     const locationRepository = new HybridLocationRepository(
@@ -68,8 +74,10 @@ export class InitializerState {
       // FileRepository, NetworkFileRepository,
       [NetworkAuthRepository, networkAuthRepository],
       [AuthRepository, this.authRepository],
-      // NetworkFeedRepository, FeedRepository, NetworkChatRepository,
-      // ChatRepository, NetworkIncidentRepository, IncidentRepository,
+      // NetworkFeedRepository, FeedRepository,
+      [NetworkChatRepository, networkChatRepository],
+      [ChatRepository, chatRepository],
+      // NetworkIncidentRepository, IncidentRepository,
       [NetworkLocationRepository, networkLocationRepository],
       [LocationRepository, locationRepository],
       [NetworkNotificationsRepository, networkNotificationsRepository],

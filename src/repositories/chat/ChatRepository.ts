@@ -1,0 +1,36 @@
+import type {ChatMessageModel} from '@/models/messages/ChatMessageModel';
+import type {ChatModel} from '@/models/messages/ChatModel';
+import type {ChatType} from '@/models/messages/ChatType';
+import type {Response} from '@/models/response/Response';
+import type {ValueStream} from '@/ombrel_components/rx/ValueSubject';
+
+/**
+ * The user's chats with the support team. Lists come back newest first and empty on failure;
+ * other failures come back inside the `Response`, never as exceptions.
+ */
+export abstract class ChatRepository {
+  /** Whether chat messages are waiting unread; starts false. */
+  abstract readonly hasUnreadMessages: ValueStream<boolean | null>;
+
+  /** The first page of chats, newest latest message first. */
+  abstract getChats(): Promise<readonly ChatModel[]>;
+  abstract getMoreChats(): Promise<readonly ChatModel[]>;
+  /** The chat's newest messages, newest first; empty without a chat id. */
+  abstract getChatMessages(chatId: string | null): Promise<readonly ChatMessageModel[]>;
+  /** The next, older page; empty at the end. */
+  abstract getMoreChatMessages(chatId: string | null): Promise<readonly ChatMessageModel[]>;
+  /** Hands the message to the socket and returns at once. */
+  abstract sendMessage(chatId: string, text: string, fileIds: readonly string[] | null): void;
+  abstract readChatMessage(chatId: string, messageId: string): Promise<Response<boolean>>;
+  abstract hideChat(chatId: string): Promise<Response<boolean>>;
+  /** A chat about a post. */
+  abstract startChat(
+    incidentId: string,
+    text: string,
+    type: ChatType,
+    fileIds: readonly string[] | null,
+  ): Promise<Response<boolean>>;
+  /** A help chat, without post or files. */
+  abstract startHelpChat(text: string, type: ChatType): Promise<Response<boolean>>;
+  abstract updateUnreadMessageStatus(hasUnread: boolean): void;
+}

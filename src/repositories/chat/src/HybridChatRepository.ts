@@ -1,0 +1,203 @@
+import type {Subscription} from 'rxjs';
+
+import {UserModel} from '@/models/auth/UserModel';
+import {ChatMessageModel} from '@/models/messages/ChatMessageModel';
+import {ChatModel} from '@/models/messages/ChatModel';
+import type {ChatType} from '@/models/messages/ChatType';
+import type {Response} from '@/models/response/Response';
+import {ValueSubject, type ValueStream} from '@/ombrel_components/rx/ValueSubject';
+import type {AuthRepository} from '@/repositories/auth/AuthRepository';
+import {ChatRepository} from '@/repositories/chat/ChatRepository';
+import {parseFile} from '@/repositories/file/fileMappings';
+import {operationFrame} from '@/repositories/operationFrame';
+import type {Chat} from '@/services/api/schema/Chat';
+import type {Message} from '@/services/api/schema/Message';
+import type {PublicUser} from '@/services/api/schema/PublicUser';
+import type {LoggerService} from '@/services/logger/LoggerService';
+import {type LoggerMixin, loggerMixin} from '@/services/logger/loggerMixin';
+
+import type {NetworkChatRepository} from './network/NetworkChatRepository';
+
+function parseUser(user: PublicUser): UserModel {
+  return new UserModel({id: user.id, username: user.username, photoUrl: user.photo?.url});
+}
+
+/** Later first; an entry without the time the order depends on fails its whole page. */
+function newestFirst<T>(items: T[], timeOf: (item: T) => Date | null): T[] {
+  const times = new Map(
+    items.map((item) => {
+      const time = timeOf(item);
+      if (time === null) throw new TypeError('A chat entry has no creation time');
+      return [item, time.getTime()];
+    }),
+  );
+  return [...items].sort((a, b) => (times.get(b) ?? 0) - (times.get(a) ?? 0));
+}
+
+/**
+ * The chats with the support team: runs the chat socket while a user is signed in, keeps the
+ * unread-messages flag, maps the backend's chats and messages and catches every failure.
+ */
+export class HybridChatRepository extends ChatRepository {
+  readonly hasUnreadMessages: ValueStream<boolean | null> = new ValueSubject<boolean | null>(false);
+  private readonly log: LoggerMixin;
+  private readonly subscriptions: Subscription[];
+
+  constructor(
+    private readonly authRepository: AuthRepository,
+    /** The private-messages screens read its `wsMessages` through this field. */
+    readonly networkRepository: NetworkChatRepository,
+    logger?: Pick<LoggerService, 'logError'>,
+  ) {
+    super();
+    this.log = loggerMixin('HybridChatRepository', logger);
+    this.subscriptions = [
+      authRepository.userStream.subscribe((user) => this.followSession(user)),
+      networkRepository.wsMessages.subscribe(() => this.updateUnreadMessageStatus(true)),
+    ];
+  }
+
+  // The user stream carries every sign-in, refresh and sign-out: listening starts with the
+  // first signed-in value that finds the token stored and stops with the sign-out.
+  private followSession(user: UserModel | null): void {
+    try {
+      if (user !== null && this.authRepository.authorized) {
+        this.networkRepository.startListeningSocket();
+      } else {
+        this.networkRepository.dispose();
+      }
+    } catch (error) {
+      this.log.logError(error);
+    }
+  }
+
+  private parseMessage(message: Message): ChatMessageModel {
+    const user = parseUser(message.user);
+    const isAdmin = message.isAdmin;
+    if (isAdmin === null) throw new TypeError('Message.isAdmin: expected boolean, found null');
+    let writtenBySupport = false;
+    if (isAdmin) {
+      // The backend flags the signed-in user's own messages too when that user is staff.
+      const me = this.authRepository.userStream.valueOrUndefined;
+      if (!me) throw new TypeError('A message cannot be placed without a signed-in user');
+      writtenBySupport = user.id !== me.id;
+    }
+    return new ChatMessageModel({
+      id: message.id,
+      user,
+      isAdmin: writtenBySupport,
+      isSeen: message.isSeen,
+      text: message.text,
+      createdAt: message.createdAt.value,
+      files: [...message.files].map(parseFile),
+    });
+  }
+
+  private parseChat(chat: Chat): ChatModel {
+    const incident = chat.incident;
+    const [firstFile] = incident ? incident.media.files : [];
+    return new ChatModel({
+      id: chat.id,
+      createdAt: chat.createdAt.value,
+      title: chat.title ?? incident?.title ?? null,
+      imageUrl: firstFile?.url ?? null,
+      incidentStatus: incident?.status ?? null,
+      incidentId: incident?.id ?? null,
+      user: parseUser(chat.user),
+      latestMessage: this.parseMessage(chat.latestMessage),
+    });
+  }
+
+  // A page that fails is logged every time and reads as empty; nothing else changes.
+  private async page<V, M>(
+    read: () => Promise<V[]>,
+    parse: (view: V) => M,
+    timeOf: (model: M) => Date | null,
+  ): Promise<M[]> {
+    try {
+      return newestFirst((await read()).map(parse), timeOf);
+    } catch (error) {
+      this.log.logError(error);
+      return [];
+    }
+  }
+
+  private chats(read: () => Promise<Chat[]>): Promise<ChatModel[]> {
+    return this.page(
+      read,
+      (chat) => this.parseChat(chat),
+      (chat) => chat.latestMessage.createdAt,
+    );
+  }
+
+  private messages(read: () => Promise<Message[]>): Promise<ChatMessageModel[]> {
+    return this.page(
+      read,
+      (message) => this.parseMessage(message),
+      (message) => message.createdAt,
+    );
+  }
+
+  getChats(): Promise<readonly ChatModel[]> {
+    return this.chats(() => this.networkRepository.getMyChats());
+  }
+
+  getMoreChats(): Promise<readonly ChatModel[]> {
+    return this.chats(() => this.networkRepository.getMoreMyChats());
+  }
+
+  async getChatMessages(chatId: string | null): Promise<readonly ChatMessageModel[]> {
+    if (!chatId) return [];
+    return this.messages(() => this.networkRepository.getChatMessages(chatId));
+  }
+
+  async getMoreChatMessages(chatId: string | null): Promise<readonly ChatMessageModel[]> {
+    if (!chatId) return [];
+    return this.messages(() => this.networkRepository.getMoreChatMessages(chatId));
+  }
+
+  sendMessage(chatId: string, text: string, fileIds: readonly string[] | null): void {
+    this.networkRepository.sendMessage(chatId, text, fileIds).catch((error: unknown) => {
+      this.log.logError(error);
+    });
+  }
+
+  readChatMessage(chatId: string, messageId: string): Promise<Response<boolean>> {
+    return operationFrame(this.log, () =>
+      this.networkRepository.readChatMessage(chatId, messageId),
+    );
+  }
+
+  hideChat(chatId: string): Promise<Response<boolean>> {
+    return operationFrame(this.log, () => this.networkRepository.hideChat(chatId));
+  }
+
+  startChat(
+    incidentId: string,
+    text: string,
+    type: ChatType,
+    fileIds: readonly string[] | null,
+  ): Promise<Response<boolean>> {
+    return this.start(() => this.networkRepository.startChat(text, type, {incidentId, fileIds}));
+  }
+
+  startHelpChat(text: string, type: ChatType): Promise<Response<boolean>> {
+    return this.start(() => this.networkRepository.startChat(text, type));
+  }
+
+  // The new chat is built only to check the answer: it reaches the list at its next load.
+  private start(send: () => Promise<Chat>): Promise<Response<boolean>> {
+    return operationFrame(this.log, async () => {
+      this.parseChat(await send());
+      return true;
+    });
+  }
+
+  updateUnreadMessageStatus(hasUnread: boolean): void {
+    try {
+      (this.hasUnreadMessages as ValueSubject<boolean | null>).next(hasUnread);
+    } catch (error) {
+      this.log.logError(error);
+    }
+  }
+}
