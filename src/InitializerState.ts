@@ -23,6 +23,12 @@ import {HybridNotificationsRepository} from '@/repositories/notifications/src/Hy
 import {NetworkNotificationsRepository} from '@/repositories/notifications/src/network/NetworkNotificationsRepository';
 import {LocationService} from '@/services/location/LocationService';
 import {socialSignInProvider} from '@/services/socialSignIn/socialSignInProvider';
+import {FileRepository} from '@/repositories/file/FileRepository';
+import {NetworkFileRepository} from '@/repositories/file/NetworkFileRepository';
+import {IncidentRepository} from '@/repositories/incident/IncidentRepository';
+import {HybridIncidentRepository} from '@/repositories/incident/src/HybridIncidentRepository';
+import {NetworkIncidentRepository} from '@/repositories/incident/src/network/NetworkIncidentRepository';
+import {LoggerService} from '@/services/logger/LoggerService';
 
 /**
  * What the start-up creates once for the whole run: every repository, in their order, the
@@ -62,7 +68,17 @@ export class InitializerState {
       networkNotificationsRepository,
     );
     // 7. network file repository and file repository
+    const networkFileRepository = new NetworkFileRepository(
+      LoggerService.instance,
+      GqlClient.instance,
+    );
+    const fileRepository = new FileRepository(networkFileRepository);
     // 8. network and hybrid incident repositories
+    const networkIncidentRepository = new NetworkIncidentRepository(GqlClient.instance);
+    const incidentRepository = new HybridIncidentRepository(
+      networkIncidentRepository,
+      fileRepository,
+    );
     // 9. push service
     // 10. the stored session token, read once
     this.storedToken = TokenProvider.instance.token.value;
@@ -71,13 +87,15 @@ export class InitializerState {
 
     this.services = serviceMap([
       [ThemeRepository, themeRepository],
-      // FileRepository, NetworkFileRepository,
+      [FileRepository, fileRepository],
+      [NetworkFileRepository, networkFileRepository],
       [NetworkAuthRepository, networkAuthRepository],
       [AuthRepository, this.authRepository],
       // NetworkFeedRepository, FeedRepository,
       [NetworkChatRepository, networkChatRepository],
       [ChatRepository, chatRepository],
-      // NetworkIncidentRepository, IncidentRepository,
+      [NetworkIncidentRepository, networkIncidentRepository],
+      [IncidentRepository, incidentRepository],
       [NetworkLocationRepository, networkLocationRepository],
       [LocationRepository, locationRepository],
       [NetworkNotificationsRepository, networkNotificationsRepository],

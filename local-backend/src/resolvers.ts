@@ -2,6 +2,7 @@ import {GraphQLError} from 'graphql';
 
 import {accountResolvers} from './account/accountResolvers';
 import {chatResolvers} from './chat/chatResolvers';
+import {reportsResolvers} from './reports/reportsResolvers';
 import {authUserObject, communityObject, type Context} from './records';
 import type {UserRecord} from './store';
 
@@ -24,4 +25,5 @@ export const rootResolvers: Record<string, Resolver> = {
   community: (_, context) => context.store.communities.map(communityObject),
   ...accountResolvers,
   ...chatResolvers,
+  ...reportsResolvers,
 };

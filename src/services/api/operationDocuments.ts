@@ -1,6 +1,8 @@
 import {accountOperations} from '@/services/api/accountDocuments';
 import {chatOperations} from '@/services/api/chatDocuments';
 import {feedOperations} from '@/services/api/feedDocuments';
+import {fileOperations} from '@/services/api/fileDocuments';
+import {incidentOperations} from '@/services/api/incidentDocuments';
 import {notificationOperations} from '@/services/api/notificationDocuments';
 import {placeOperations} from '@/services/api/placeDocuments';
 
@@ -16,6 +18,8 @@ export const operationDocuments: readonly OperationDocument[] = [
   ...accountOperations,
   ...placeOperations,
   ...notificationOperations,
+  ...incidentOperations,
+  ...fileOperations,
   ...feedOperations,
   ...chatOperations,
 ];

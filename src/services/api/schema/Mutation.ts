@@ -11,7 +11,6 @@ import {
 } from '@/services/api/schema/accountResults';
 import {AuthInfo} from '@/services/api/schema/AuthInfo';
 import {AuthUser} from '@/services/api/schema/AuthUser';
-import {HideChatResult, ReadChatMessageResult} from '@/services/api/schema/chatResults';
 import {AddCommentResult} from '@/services/api/schema/feedPages';
 import {
   AddBookmarkResult,
@@ -21,7 +20,10 @@ import {
   HideIncidentResult,
   RemoveBookmarkResult,
 } from '@/services/api/schema/feedResults';
+import {HideChatResult, ReadChatMessageResult} from '@/services/api/schema/chatResults';
 import {GqlObjectBase} from '@/services/api/schema/GqlObjectBase';
+import {Incident} from '@/services/api/schema/Incident';
+import {NewPerpetratorResult} from '@/services/api/schema/NewPerpetratorResult';
 import {NotificationSettings} from '@/services/api/schema/NotificationSettings';
 import {
   DeleteMyNotificationResult,
@@ -130,6 +132,14 @@ export class Mutation extends GqlObjectBase {
     return this.requiredObject('readChatMessage', ReadChatMessageResult);
   }
 
+  get newIncident(): Incident {
+    return this.requiredObject('newIncident', Incident);
+  }
+
+  get newPerpetrator(): NewPerpetratorResult {
+    return this.requiredObject('newPerpetrator', NewPerpetratorResult);
+  }
+
   get readMyNotifications(): SuccessResult {
     return this.requiredObject('readMyNotifications', ReadMyNotificationsResult);
   }
@@ -164,6 +174,14 @@ export class Mutation extends GqlObjectBase {
 
   get twitterSignin(): AuthInfo {
     return this.requiredObject('twitterSignin', AuthInfo);
+  }
+
+  get updateIncident(): Incident {
+    return this.requiredObject('updateIncident', Incident);
+  }
+
+  get updateIncidentStatus(): Incident {
+    return this.requiredObject('updateIncidentStatus', Incident);
   }
 
   get updateMe(): AuthUser {

@@ -8,12 +8,15 @@ import {
 } from '@/services/api/schema/feedPages';
 import {Chats} from '@/services/api/schema/Chats';
 import {Community} from '@/services/api/schema/Community';
+import {GqlFile} from '@/services/api/schema/GqlFile';
 import {GqlObjectBase} from '@/services/api/schema/GqlObjectBase';
+import {MyIncidents} from '@/services/api/schema/MyIncidents';
 import {IpLocation} from '@/services/api/schema/IpLocation';
 import {Messages} from '@/services/api/schema/Messages';
 import {PlaceAutocomplete} from '@/services/api/schema/PlaceAutocomplete';
 import {PlaceDetails} from '@/services/api/schema/PlaceDetails';
 import {PublicOrganizations} from '@/services/api/schema/PublicOrganizations';
+import {Action, Feature, Victim} from '@/services/api/schema/reportOptions';
 import {UserNotifications} from '@/services/api/schema/UserNotifications';
 
 /**
@@ -69,8 +72,20 @@ export class Query extends GqlObjectBase {
     return this.requiredObject('chatMessages', Messages);
   }
 
+  get action(): Iterable<Action> {
+    return this.objectList('action', Action);
+  }
+
   get community(): Iterable<Community> {
     return this.objectList('community', Community);
+  }
+
+  get features(): Iterable<Feature> {
+    return this.objectList('features', Feature);
+  }
+
+  get filesById(): Iterable<GqlFile> {
+    return this.objectList('filesById', GqlFile);
   }
 
   get ipLocation(): IpLocation {
@@ -89,6 +104,10 @@ export class Query extends GqlObjectBase {
     return this.requiredObject('moreMyChats', Chats);
   }
 
+  get moreMyIncidents(): MyIncidents {
+    return this.requiredObject('moreMyIncidents', MyIncidents);
+  }
+
   get moreMyNotifications(): UserNotifications {
     return this.requiredObject('moreMyNotifications', UserNotifications);
   }
@@ -99,6 +118,10 @@ export class Query extends GqlObjectBase {
 
   get myChats(): Chats {
     return this.requiredObject('myChats', Chats);
+  }
+
+  get myIncidents(): MyIncidents {
+    return this.requiredObject('myIncidents', MyIncidents);
   }
 
   get myNotifications(): UserNotifications {
@@ -115,5 +138,9 @@ export class Query extends GqlObjectBase {
 
   get publicOrganizations(): PublicOrganizations {
     return this.requiredObject('publicOrganizations', PublicOrganizations);
+  }
+
+  get victim(): Iterable<Victim> {
+    return this.objectList('victim', Victim);
   }
 }
