@@ -14,6 +14,9 @@ import {ChatRepository} from '@/repositories/chat/ChatRepository';
 import {HybridChatRepository} from '@/repositories/chat/src/HybridChatRepository';
 import {NetworkChatRepository} from '@/repositories/chat/src/network/NetworkChatRepository';
 import {HybridAuthRepository} from '@/repositories/auth/src/HybridAuthRepository';
+import {FeedRepository} from '@/repositories/feed/FeedRepository';
+import {HybridFeedRepository} from '@/repositories/feed/src/HybridFeedRepository';
+import {NetworkFeedRepository} from '@/repositories/feed/src/network/NetworkFeedRepository';
 import {NetworkAuthRepository} from '@/repositories/auth/src/network/NetworkAuthRepository';
 import {LocationRepository} from '@/repositories/location/LocationRepository';
 import {HybridLocationRepository} from '@/repositories/location/src/HybridLocationRepository';
@@ -46,6 +49,8 @@ export class InitializerState {
     // 1. theme repository
     const themeRepository = new HybridThemeRepository();
     // 2. network and hybrid feed repositories
+    const networkFeedRepository = new NetworkFeedRepository(GqlClient.instance);
+    const feedRepository = new HybridFeedRepository(networkFeedRepository);
     // 3. network and hybrid auth repositories, over the session token store
     const networkAuthRepository = new NetworkAuthRepository(GqlClient.instance);
     this.authRepository = new HybridAuthRepository(networkAuthRepository, TokenProvider.instance, {
@@ -91,7 +96,8 @@ export class InitializerState {
       [NetworkFileRepository, networkFileRepository],
       [NetworkAuthRepository, networkAuthRepository],
       [AuthRepository, this.authRepository],
-      // NetworkFeedRepository, FeedRepository,
+      [NetworkFeedRepository, networkFeedRepository],
+      [FeedRepository, feedRepository],
       [NetworkChatRepository, networkChatRepository],
       [ChatRepository, chatRepository],
       [NetworkIncidentRepository, networkIncidentRepository],

@@ -1,6 +1,7 @@
 import {GraphQLError} from 'graphql';
 
 import {accountResolvers} from './account/accountResolvers';
+import {feedResolvers} from './feed/feedResolvers';
 import {chatResolvers} from './chat/chatResolvers';
 import {reportsResolvers} from './reports/reportsResolvers';
 import {authUserObject, communityObject, type Context} from './records';
@@ -24,6 +25,7 @@ export const rootResolvers: Record<string, Resolver> = {
   me: (_, context) => authUserObject(requireUser(context), context),
   community: (_, context) => context.store.communities.map(communityObject),
   ...accountResolvers,
+  ...feedResolvers,
   ...chatResolvers,
   ...reportsResolvers,
 };
