@@ -13,6 +13,22 @@ import {TokenProvider} from '@/services/api/TokenProvider';
 import type {WsChannel} from '@/services/api/WsChannel';
 import {WsClient} from '@/services/api/WsClient';
 import {PreferenceService} from '@/services/preferences/PreferenceService';
+import {AuthRepository} from '@/repositories/auth/AuthRepository';
+import {HybridAuthRepository} from '@/repositories/auth/src/HybridAuthRepository';
+import {NetworkAuthRepository} from '@/repositories/auth/src/network/NetworkAuthRepository';
+import {ChatRepository} from '@/repositories/chat/ChatRepository';
+import {NetworkChatRepository} from '@/repositories/chat/src/network/NetworkChatRepository';
+import {FeedRepository} from '@/repositories/feed/FeedRepository';
+import {NetworkFeedRepository} from '@/repositories/feed/src/network/NetworkFeedRepository';
+import {FileRepository} from '@/repositories/file/FileRepository';
+import {NetworkFileRepository} from '@/repositories/file/NetworkFileRepository';
+import {IncidentRepository} from '@/repositories/incident/IncidentRepository';
+import {NetworkIncidentRepository} from '@/repositories/incident/src/network/NetworkIncidentRepository';
+import {LocationRepository} from '@/repositories/location/LocationRepository';
+import {NetworkLocationRepository} from '@/repositories/location/src/network/NetworkLocationRepository';
+import {NotificationsRepository} from '@/repositories/notifications/NotificationsRepository';
+import {NetworkNotificationsRepository} from '@/repositories/notifications/src/network/NetworkNotificationsRepository';
+import {ThemeRepository} from '@/services/theme/ThemeRepository';
 
 async function startApp(stored: Record<string, string>, token?: string) {
   await AsyncStorage.clear();
@@ -33,9 +49,10 @@ async function startApp(stored: Record<string, string>, token?: string) {
   const reported: string[] = [];
   setFrameworkErrorHandler((error) => reported.push(String(error)));
   const navigatorKey = new NavigatorKey();
-  const view = render(<App navigatorKey={navigatorKey} state={new InitializerState()} />);
+  const state = new InitializerState();
+  const view = render(<App navigatorKey={navigatorKey} state={state} />);
   await act(async () => {});
-  return {reported, navigatorKey, view};
+  return {reported, navigatorKey, view, state};
 }
 
 describe('the root application', () => {
@@ -51,4 +68,42 @@ describe('the root application', () => {
       expect(navigatorKey.currentState?.routes).toEqual([]);
     },
   );
+
+  it('registers fifteen services, the hybrid repositories under their interfaces over the network ones', async () => {
+    const {state} = await startApp({});
+    expect(state.services.size).toBe(15);
+    expect([...state.services.keys()]).toEqual([
+      ThemeRepository,
+      FileRepository,
+      NetworkFileRepository,
+      NetworkAuthRepository,
+      AuthRepository,
+      NetworkFeedRepository,
+      FeedRepository,
+      NetworkChatRepository,
+      ChatRepository,
+      NetworkIncidentRepository,
+      IncidentRepository,
+      NetworkLocationRepository,
+      LocationRepository,
+      NetworkNotificationsRepository,
+      NotificationsRepository,
+    ]);
+    const auth = state.services.get(AuthRepository);
+    const network = state.services.get(NetworkAuthRepository);
+    expect(auth).toBeInstanceOf(HybridAuthRepository);
+    expect(network).toBeInstanceOf(NetworkAuthRepository);
+    expect(auth).not.toBe(network);
+    expect((auth as unknown as {network: unknown}).network).toBe(network);
+  });
+
+  it("turns the feed videos' sound off before it builds any route", async () => {
+    const {navigatorKey, state} = await startApp({});
+    const feed = state.services.get(FeedRepository) as FeedRepository;
+    feed.updateCardsVideoVolume(true);
+    act(() => {
+      void navigatorKey.currentState!.pushNamed('/feed/misspelt');
+    });
+    expect(feed.cardsVideoVolume.value).toBe(false);
+  });
 });

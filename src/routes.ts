@@ -1,13 +1,15 @@
 import type {BuildContext} from '@/ombrel_components/BuildContext';
 import {unsupportedRoute} from '@/ombrel_components/navigation/ArgumentError';
 import type {Route, RouteSettings} from '@/ombrel_components/navigation/Route';
+import {FeedRepository} from '@/repositories/feed/FeedRepository';
 
 /**
  * The root route table: every named route of the root navigator is built here.
  * Rows join the table as their screens are built.
  */
 export function generateRoute(settings: RouteSettings, context: BuildContext): Route {
-  void context;
+  // No feed video keeps playing sound behind whatever opens next, known route or not.
+  FeedRepository.of(context).updateCardsVideoVolume(false);
   switch (settings.name) {
     default:
       throw unsupportedRoute(settings.name);
