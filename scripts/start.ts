@@ -1,5 +1,6 @@
 import {parseArgs} from 'node:util';
 
+import {standInCode, standInPassword} from '../local-backend/src/account/accountState';
 import {startBackend} from '../local-backend/src/server';
 import {serveStatic} from './staticServer';
 import {exportWeb} from './webExport';
@@ -18,6 +19,7 @@ async function run(): Promise<void> {
   const backend = await startBackend({port: backendPort});
   const app = await serveStatic(dist, Number(values.port));
   console.log(`\nBackend stand-in: ${backend.url}`);
+  console.log(`  codes ${standInCode()}, seeded members' password ${standInPassword()}`);
   console.log(`Ombrel is running. Open ${app.url}\n(Ctrl+C stops it.)`);
   const stop = async () => {
     await Promise.allSettled([app.close(), backend.close()]);

@@ -1,6 +1,6 @@
 import {parseArgs} from 'node:util';
 
-import {standInCode} from './account/accountState';
+import {standInCode, standInPassword} from './account/accountState';
 import {startBackend} from './server';
 
 async function run(): Promise<void> {
@@ -15,6 +15,7 @@ async function run(): Promise<void> {
   console.log(`  uploads  ${backend.url}/files`);
   console.log(`  chat     ${backend.chatUrl}`);
   console.log(`  codes    ${standInCode()} (phone, e-mail, reset and erasure codes)`);
+  console.log(`  password ${standInPassword()} (the seeded members')`);
   const stop = () => {
     backend.close().finally(() => process.exit(0));
   };
