@@ -52,6 +52,15 @@ const facebookPlugin: [string, object][] = facebookAppId
     ]
   : [];
 
+/**
+ * Push messaging reads the app's Firebase options from the google-services file, a build
+ * setting like the keys above; builds without one (local runs) leave the messaging plugins out.
+ */
+const googleServicesFile = env.OMBREL_GOOGLE_SERVICES_FILE ?? '';
+const firebasePlugins: string[] = googleServicesFile
+  ? ['@react-native-firebase/app', '@react-native-firebase/messaging']
+  : [];
+
 export type OmbrelSettings = typeof ombrelSettings;
 
 const scheme = ombrelSettings.appUrlScheme.replace(/:\/\/$/, '');
@@ -73,6 +82,7 @@ export default ({config}: ConfigContext): ExpoConfig => ({
       'android.permission.ACCESS_COARSE_LOCATION',
       'android.permission.ACCESS_FINE_LOCATION',
     ],
+    ...(googleServicesFile ? {googleServicesFile} : {}),
   },
   web: {
     bundler: 'metro',
@@ -85,6 +95,8 @@ export default ({config}: ConfigContext): ExpoConfig => ({
     '@react-native-google-signin/google-signin',
     ['expo-location', {isAndroidBackgroundLocationEnabled: false}],
     ...facebookPlugin,
+    'expo-notifications',
+    ...firebasePlugins,
   ],
   extra: {ombrel: ombrelSettings},
 });

@@ -47,3 +47,12 @@ jest.mock('@/services/api/appendFilePart', () =>
 jest.mock('@/services/socialSignIn/socialSignInProvider', () =>
   jest.requireActual('@/services/socialSignIn/socialSignInProvider.web'),
 );
+
+// The messaging platform and the device's notifications are Android modules that cannot load
+// here: tests run the web build's recording stand-ins.
+jest.mock('@/services/push/createPushMessaging', () =>
+  jest.requireActual('@/services/push/createPushMessaging.web'),
+);
+jest.mock('@/services/push/createDeviceNotifications', () =>
+  jest.requireActual('@/services/push/createDeviceNotifications.web'),
+);

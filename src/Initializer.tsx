@@ -5,8 +5,14 @@ import type {NavigatorKey} from '@/ombrel_components/navigation/NavigatorState';
 import {ProviderService} from '@/ombrel_components/ProviderService';
 import {useDisposeOnUnmount} from '@/ombrel_components/useDisposeOnUnmount';
 import type {InitializerState} from '@/InitializerState';
+import {NotificationsRepository} from '@/repositories/notifications/NotificationsRepository';
+import {unavailableScreensOpener} from '@/services/push/NotificationOpener';
+import {Notificator} from '@/services/push/Notificator';
 import {DynamicTheme} from '@/services/theme/DynamicTheme';
 import {Unilinks} from '@/services/unilinks/Unilinks';
+
+// The post and chat screens take over here once they exist.
+const notificationOpener = unavailableScreensOpener();
 
 export type AppBuilder = (context: BuildContext, initialRouteName: string) => ReactNode;
 
@@ -20,16 +26,22 @@ type Props = {
  * Puts the repositories in the service locator and builds the application under them,
  * inside the link wrapper and the dynamic theme.
  */
-export function Initializer({state, appBuilder}: Props) {
+export function Initializer({navigatorKey, state, appBuilder}: Props) {
   useDisposeOnUnmount(state, () => state.dispose());
   return (
     <ProviderService
       services={state.services}
-      builder={() => (
-        // The push-message listener joins here, outside the link wrapper.
-        <Unilinks>
-          <DynamicTheme builder={(context) => appBuilder(context, state.initialRouteName)} />
-        </Unilinks>
+      builder={(locatorContext) => (
+        // Tapped notifications open over whatever the root navigator shows.
+        <Notificator
+          notificationsRepository={ProviderService.of(locatorContext, NotificationsRepository)}
+          contextOf={() => ({...locatorContext, navigator: navigatorKey.currentState})}
+          opener={notificationOpener}
+        >
+          <Unilinks>
+            <DynamicTheme builder={(context) => appBuilder(context, state.initialRouteName)} />
+          </Unilinks>
+        </Notificator>
       )}
     />
   );

@@ -32,6 +32,8 @@ import {IncidentRepository} from '@/repositories/incident/IncidentRepository';
 import {HybridIncidentRepository} from '@/repositories/incident/src/HybridIncidentRepository';
 import {NetworkIncidentRepository} from '@/repositories/incident/src/network/NetworkIncidentRepository';
 import {LoggerService} from '@/services/logger/LoggerService';
+import {stackOf} from '@/services/guardedZone.shared';
+import {PushService} from '@/services/push/PushService';
 
 /**
  * What the start-up creates once for the whole run: every repository, in their order, the
@@ -84,7 +86,10 @@ export class InitializerState {
       networkIncidentRepository,
       fileRepository,
     );
-    // 9. push service
+    // 9. push service, not awaited: the app starts while the device token is on its way
+    PushService.init(notificationsRepository).catch((error: unknown) =>
+      LoggerService.instance.logError(error, stackOf(error), 'PushService'),
+    );
     // 10. the stored session token, read once
     this.storedToken = TokenProvider.instance.token.value;
     // 11. the terms confirmation, read once

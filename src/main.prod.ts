@@ -22,6 +22,7 @@ import {LoggerService} from '@/services/logger/LoggerService';
 import {SentryLogger} from '@/services/logger/SentryLogger';
 import {MixpanelService} from '@/services/mixpanel/MixpanelService';
 import {PreferenceService} from '@/services/preferences/PreferenceService';
+import {PushService} from '@/services/push/PushService';
 
 /** Where everything that escapes the app ends up: the logging service, without a context. */
 function onZoneError(error: unknown, stack?: string): void {
@@ -54,6 +55,7 @@ export async function preInitializer(): Promise<void> {
   // 5. preference service, keyed by preferenceEncryptionKey(environment())
   await PreferenceService.instance.init(preferenceEncryptionKey(environment()));
   // 6. Firebase
+  await PushService.serviceInit();
   // 7. product analytics
   await MixpanelService.init(environment().mixpanelToken);
   // 8. GraphQL client, with the session token store's current token
