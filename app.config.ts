@@ -54,11 +54,15 @@ const facebookPlugin: [string, object][] = facebookAppId
 
 /**
  * Push messaging reads the app's Firebase options from the google-services file, a build
- * setting like the keys above; builds without one (local runs) leave the messaging plugins out.
+ * setting like the keys above; builds without one (local runs) leave the messaging and analytics plugins out.
  */
 const googleServicesFile = env.OMBREL_GOOGLE_SERVICES_FILE ?? '';
 const firebasePlugins: string[] = googleServicesFile
-  ? ['@react-native-firebase/app', '@react-native-firebase/messaging']
+  ? [
+      '@react-native-firebase/app',
+      '@react-native-firebase/messaging',
+      '@react-native-firebase/analytics',
+    ]
   : [];
 
 export type OmbrelSettings = typeof ombrelSettings;

@@ -56,3 +56,8 @@ jest.mock('@/services/push/createPushMessaging', () =>
 jest.mock('@/services/push/createDeviceNotifications', () =>
   jest.requireActual('@/services/push/createDeviceNotifications.web'),
 );
+
+// Page views are kept in memory, as on the web build.
+jest.mock('@/services/analytics/createScreenAnalytics', () =>
+  jest.requireActual('@/services/analytics/createScreenAnalytics.web'),
+);

@@ -4,6 +4,7 @@ import React from 'react';
 import {NEVER} from 'rxjs';
 
 import {App} from '@/App';
+import {RecordingScreenAnalytics} from '@/services/analytics/RecordingScreenAnalytics';
 import {ProdEnvironment, setEnvironment} from '@/environment';
 import {InitializerState} from '@/InitializerState';
 import {setFrameworkErrorHandler} from '@/ombrel_components/frameworkErrors';
@@ -50,7 +51,9 @@ async function startApp(stored: Record<string, string>, token?: string) {
   setFrameworkErrorHandler((error) => reported.push(String(error)));
   const navigatorKey = new NavigatorKey();
   const state = new InitializerState();
-  const view = render(<App navigatorKey={navigatorKey} state={state} />);
+  const view = render(
+    <App analytics={new RecordingScreenAnalytics()} navigatorKey={navigatorKey} state={state} />,
+  );
   await act(async () => {});
   return {reported, navigatorKey, view, state};
 }

@@ -11,11 +11,15 @@ import {Initializer} from '@/Initializer';
 import type {InitializerState} from '@/InitializerState';
 import {AppLocalizationsScope, useAppLocalizations} from '@/l10n/AppLocalizationsScope';
 import {generateRoute} from '@/routes';
+import type {ScreenAnalytics} from '@/services/analytics/ScreenAnalytics';
+import {ScreenAnalyticsObserver} from '@/services/analytics/ScreenAnalyticsObserver';
 import {cssColor} from '@/services/theme/colors';
 import {useDynamicTheme} from '@/services/theme/DynamicTheme';
 import {materialTheme} from '@/services/theme/materialTheme';
 
 type Props = {
+  /** Where page views are reported. */
+  analytics: ScreenAnalytics;
   navigatorKey: NavigatorKey;
   state: InitializerState;
 };
@@ -23,7 +27,7 @@ type Props = {
 const FIXED_TEXT_SCALE = {textScaleFactor: 1.0} as const;
 
 /** The root view: the initializer and, under it, the application with its root navigator. */
-export function App({navigatorKey, state}: Props) {
+export function App({analytics, navigatorKey, state}: Props) {
   return (
     <Initializer
       navigatorKey={navigatorKey}
@@ -31,6 +35,7 @@ export function App({navigatorKey, state}: Props) {
       appBuilder={(context, initialRouteName) => (
         <OmbrelApp
           context={context}
+          analytics={analytics}
           navigatorKey={navigatorKey}
           initialRouteName={initialRouteName}
         />
@@ -39,7 +44,12 @@ export function App({navigatorKey, state}: Props) {
   );
 }
 
-type AppProps = {context: BuildContext; navigatorKey: NavigatorKey; initialRouteName: string};
+type AppProps = {
+  context: BuildContext;
+  analytics: ScreenAnalytics;
+  navigatorKey: NavigatorKey;
+  initialRouteName: string;
+};
 
 function OmbrelApp(props: AppProps) {
   return (
@@ -49,7 +59,7 @@ function OmbrelApp(props: AppProps) {
   );
 }
 
-function LocalizedApp({context, navigatorKey, initialRouteName}: AppProps) {
+function LocalizedApp({context, analytics, navigatorKey, initialRouteName}: AppProps) {
   const title = useAppLocalizations().ombrelTitle;
   const theme = materialTheme(useDynamicTheme());
   useEffect(() => {
@@ -60,6 +70,8 @@ function LocalizedApp({context, navigatorKey, initialRouteName}: AppProps) {
     () => (settings: RouteSettings) => generateRoute(settings, context),
     [context],
   );
+  // Page routes are reported under their names; dialogs and sheets are not pages.
+  const observers = useMemo(() => [new ScreenAnalyticsObserver(analytics)], [analytics]);
   return (
     // The system font size never scales the interface.
     <MediaSettingsContext.Provider value={FIXED_TEXT_SCALE}>
@@ -69,6 +81,7 @@ function LocalizedApp({context, navigatorKey, initialRouteName}: AppProps) {
           initialRoute={initialRouteName}
           onGenerateRoute={onGenerateRoute}
           onRouteError={(error) => reportFrameworkError(error)}
+          observers={observers}
           handlesBack
         />
       </View>

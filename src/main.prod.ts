@@ -1,6 +1,7 @@
 import React from 'react';
 
 import {App} from '@/App';
+import {createScreenAnalytics} from '@/services/analytics/createScreenAnalytics';
 import {
   environment,
   preferenceEncryptionKey,
@@ -66,6 +67,7 @@ export async function preInitializer(): Promise<void> {
 
 /** Makes the repositories and shows the root application. */
 export function appRunner(): void {
+  const analytics = createScreenAnalytics();
   const navigatorKey = new NavigatorKey();
-  runApp(React.createElement(App, {navigatorKey, state: new InitializerState()}));
+  runApp(React.createElement(App, {analytics, navigatorKey, state: new InitializerState()}));
 }

@@ -4,6 +4,7 @@ import React from 'react';
 import {NEVER} from 'rxjs';
 
 import {App} from '@/App';
+import {RecordingScreenAnalytics} from '@/services/analytics/RecordingScreenAnalytics';
 import {ProdEnvironment, setEnvironment} from '@/environment';
 import {InitializerState} from '@/InitializerState';
 import {setFrameworkErrorHandler} from '@/ombrel_components/frameworkErrors';
@@ -34,7 +35,13 @@ it('starts the push service with the app and opens a tapped own report on the ro
   setFrameworkErrorHandler((error) => reported.push(String(error)));
 
   const navigatorKey = new NavigatorKey();
-  render(<App navigatorKey={navigatorKey} state={new InitializerState()} />);
+  render(
+    <App
+      analytics={new RecordingScreenAnalytics()}
+      navigatorKey={navigatorKey}
+      state={new InitializerState()}
+    />,
+  );
   await act(async () => {});
   // The start-up registered the web build's stand-in, which records what was asked of it.
   const messaging = PushService.instance.messaging as RecordingPushMessaging;
