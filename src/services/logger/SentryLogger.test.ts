@@ -1,6 +1,7 @@
 import * as Sentry from '@sentry/browser';
 import type {Breadcrumb, ErrorEvent} from '@sentry/browser';
 
+import type {LoggerBase} from './LoggerBase';
 import {recordingTransport, type RecordedEvents} from './recordingTransport';
 import {scrubBreadcrumb, scrubEvent} from './scrubReport';
 import {SentryLogger} from './SentryLogger.native';
@@ -20,7 +21,8 @@ describe('SentryLogger', () => {
     const events: RecordedEvents = [];
     const logger = new SentryLogger({dsn: DSN, transport: recordingTransport(events)});
 
-    logger.logError(new TypeError('boom'), undefined, 'HybridFeedRepository');
+    // The context a caller gives never reaches the report.
+    (logger as LoggerBase).logError(new TypeError('boom'), undefined, 'HybridFeedRepository');
     logger.handleFlutterError('a thrown text', 'Error: a thrown text\n    at render (app.js:1:2)');
     await logger.flush(2000);
 
@@ -112,7 +114,7 @@ describe('SentryLogger on the web', () => {
         {
           ...Sentry,
           Scope: class extends Sentry.Scope {
-            captureException(): string {
+            override captureException(): string {
               throw new Error('capture failed');
             }
           },

@@ -116,7 +116,12 @@ describe('the notification listener', () => {
       <Notificator
         contextOf={() => setup.context}
         notificationsRepository={setup.repository}
-        opener={{openPost: () => setup.opened.push('again'), openChat: () => {}}}
+        opener={{
+          openPost: () => {
+            setup.opened.push('again');
+          },
+          openChat: () => {},
+        }}
         taps={setup.taps}
       >
         <Text>the app</Text>
