@@ -107,3 +107,23 @@ export async function storeSession(stack: AccountStack, userId = 'user-1'): Prom
   await TokenProvider.instance.flush();
   return token;
 }
+
+/**
+ * Fakes only the interval timers: requests to the stand-in over loopback keep the real clock
+ * and the other timers.
+ */
+export function fakeIntervalTimersOnly(): void {
+  jest.useFakeTimers({
+    doNotFake: [
+      'Date',
+      'hrtime',
+      'nextTick',
+      'performance',
+      'queueMicrotask',
+      'setImmediate',
+      'clearImmediate',
+      'setTimeout',
+      'clearTimeout',
+    ],
+  });
+}

@@ -5,7 +5,7 @@ import {ValueSubject} from '@/ombrel_components/rx/ValueSubject';
 import {FileRepository} from '@/repositories/file/FileRepository';
 import {NetworkFileRepository} from '@/repositories/file/NetworkFileRepository';
 import {GqlClient} from '@/services/api/GqlClient';
-import {ManualScheduler, setUpAccountStack} from '@/testing/accountStack';
+import {ManualScheduler, setUpAccountStack, fakeIntervalTimersOnly} from '@/testing/accountStack';
 
 const stack = setUpAccountStack();
 let scheduler: ManualScheduler;
@@ -140,19 +140,7 @@ describe('re-query of processed files', () => {
   });
 
   it('runs every 3 s on the platform timer when no scheduler is given', async () => {
-    jest.useFakeTimers({
-      doNotFake: [
-        'Date',
-        'hrtime',
-        'nextTick',
-        'performance',
-        'queueMicrotask',
-        'setImmediate',
-        'clearImmediate',
-        'setTimeout',
-        'clearTimeout',
-      ],
-    });
+    fakeIntervalTimersOnly();
     try {
       repository = new FileRepository(new NetworkFileRepository(undefined, GqlClient.instance));
       repository.uploadFile('a.png', bytes);

@@ -19,7 +19,12 @@ import {TokenProvider} from '@/services/api/TokenProvider';
 import {StringEncryptedPreference} from '@/services/preferences/StringEncryptedPreference';
 import type {SocialProvider} from '@/services/socialSignIn/StandInSocialSignIn';
 import {StandInSocialSignIn} from '@/services/socialSignIn/StandInSocialSignIn';
-import {ManualScheduler, storeSession, setUpAccountStack} from '@/testing/accountStack';
+import {
+  ManualScheduler,
+  storeSession,
+  setUpAccountStack,
+  fakeIntervalTimersOnly,
+} from '@/testing/accountStack';
 
 const stack = setUpAccountStack();
 let social: StandInSocialSignIn;
@@ -317,20 +322,7 @@ describe('the session', () => {
   });
 
   it('re-reads the user every 15 s on the platform timer when no scheduler is given', async () => {
-    // Only the interval timer is faked: the loopback requests keep the real clock and timers.
-    jest.useFakeTimers({
-      doNotFake: [
-        'Date',
-        'hrtime',
-        'nextTick',
-        'performance',
-        'queueMicrotask',
-        'setImmediate',
-        'clearImmediate',
-        'setTimeout',
-        'clearTimeout',
-      ],
-    });
+    fakeIntervalTimersOnly();
     const onPlatformTimer = new HybridAuthRepository(network, TokenProvider.instance, {
       sessionErrors: GqlClient.instance.errorStream,
       socialSignIn: social,
