@@ -1,27 +1,5 @@
 import type {OperationDocument} from '@/services/api/operationDocuments';
-import {incidentSelection} from '@/services/api/selectionSets';
-
-const perpetratorFields = `
-        id
-        fullName
-        address
-        phone
-        facebook
-        instagram
-        linkedin
-        description
-        features {
-          id
-          name
-          feature {
-            id
-            name
-            values {
-              id
-              name
-            }
-          }
-        }`;
+import {incidentSelection, perpetratorFields} from '@/services/api/selectionSets';
 
 /** A query of one pick list of the wizard. */
 function optionList(name: string, field: string, selection: string): OperationDocument {

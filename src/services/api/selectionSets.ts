@@ -24,6 +24,29 @@ const addressFields = `
         placeName
         utcOffset`;
 
+/** A perpetrator of a report with the chosen feature values. */
+export const perpetratorFields = `
+        id
+        fullName
+        address
+        phone
+        facebook
+        instagram
+        linkedin
+        description
+        features {
+          id
+          name
+          feature {
+            id
+            name
+            values {
+              id
+              name
+            }
+          }
+        }`;
+
 /** The signed-in user (`AuthUser`, or `User` for the organisations mutation). */
 export const userSelection = `
       id
@@ -167,27 +190,7 @@ export const incidentSelection = `
       }
       isOnline
       isApproximate
-      perpetrators {
-        id
-        fullName
-        address
-        phone
-        facebook
-        instagram
-        linkedin
-        description
-        features {
-          id
-          name
-          feature {
-            id
-            name
-            values {
-              id
-              name
-            }
-          }
-        }
+      perpetrators {${perpetratorFields}
       }
       files {
         id
