@@ -9,7 +9,7 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo/android',
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
-      moduleNameMapper: {'^@/(.*)$': '<rootDir>/src/$1'},
+      moduleNameMapper: {'\\.svg$': '<rootDir>/jest/svgStub.js', '^@/(.*)$': '<rootDir>/src/$1'},
       testMatch: ['<rootDir>/src/**/*.test.{ts,tsx}'],
       transformIgnorePatterns: [
         'node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|@sentry/.*|native-base|react-native-svg|mixpanel-react-native|uuid|@noble/.*|linkify-it|uc\\.micro|mdurl|mime|rxjs))',
