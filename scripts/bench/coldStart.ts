@@ -1,0 +1,94 @@
+import {mkdtemp, rm} from 'node:fs/promises';
+import {tmpdir} from 'node:os';
+import path from 'node:path';
+import {gzipSync} from 'node:zlib';
+
+import {chromium} from 'playwright-core';
+
+export type ColdStart = {
+  /** Milliseconds from the start of navigation to the first text, per run. */
+  times: number[];
+  median: number;
+  /** Gzip size in bytes of the JavaScript fetched before the first text showed. */
+  firstScreenJsGzip: number;
+};
+
+const CHROMIUM_ARGS = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+export function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+/**
+ * Opens `url` `runs` times, each in a browser with a fresh profile, and times the moment a
+ * text node holding `text` (or, with none, any text) first appears in the page.
+ */
+export async function measureColdStart(
+  executablePath: string,
+  url: string,
+  text: string | undefined,
+  runs = 10,
+): Promise<ColdStart> {
+  const times: number[] = [];
+  let firstScreenJsGzip = 0;
+  for (let run = 0; run < runs; run++) {
+    const profile = await mkdtemp(path.join(tmpdir(), 'ombrel-bench-'));
+    const context = await chromium.launchPersistentContext(profile, {
+      executablePath,
+      headless: true,
+      args: CHROMIUM_ARGS,
+      viewport: {width: 390, height: 844},
+    });
+    try {
+      await context.addInitScript((wanted: string | null) => {
+        const found = () => {
+          const body = document.body?.innerText ?? '';
+          return wanted ? body.includes(wanted) : body.trim().length > 0;
+        };
+        const mark = () => {
+          if ((window as {__firstText?: number}).__firstText === undefined && found()) {
+            (window as {__firstText?: number}).__firstText = performance.now();
+          }
+        };
+        new MutationObserver(mark).observe(document, {
+          subtree: true,
+          childList: true,
+          characterData: true,
+        });
+      }, text ?? null);
+      const page = context.pages()[0] ?? (await context.newPage());
+      const scripts: Promise<number>[] = [];
+      let shown = false;
+      page.on('response', (response) => {
+        if (shown || response.request().resourceType() !== 'script') return;
+        scripts.push(
+          response
+            .body()
+            .then((body) => gzipSync(body).length)
+            .catch(() => 0),
+        );
+      });
+      await page.goto(url);
+      await page.waitForFunction(() => (window as {__firstText?: number}).__firstText, null, {
+        timeout: 60_000,
+        polling: 10,
+      });
+      shown = true;
+      times.push(await page.evaluate(() => (window as {__firstText?: number}).__firstText!));
+      if (run === 0) firstScreenJsGzip = (await Promise.all(scripts)).reduce((a, b) => a + b, 0);
+    } finally {
+      await context.close();
+      await rm(profile, {recursive: true, force: true});
+    }
+  }
+  return {times, median: median(times), firstScreenJsGzip};
+}
