@@ -1,6 +1,6 @@
 import type {UserModel} from '@/models/auth/UserModel';
 import type {ChatMessageModel} from '@/models/messages/ChatMessageModel';
-import type {IncidentStatus} from '@/services/api/schema/IncidentStatus';
+import type {IncidentStatus} from '@/models/incident/IncidentStatus';
 
 export type ChatModelFields = {
   id?: string | null;

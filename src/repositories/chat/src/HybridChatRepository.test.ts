@@ -8,7 +8,7 @@ import type {AuthRepository} from '@/repositories/auth/AuthRepository';
 import {HybridChatRepository} from '@/repositories/chat/src/HybridChatRepository';
 import {NetworkChatRepository} from '@/repositories/chat/src/network/NetworkChatRepository';
 import {GqlClient} from '@/services/api/GqlClient';
-import {IncidentStatus} from '@/services/api/schema/IncidentStatus';
+import {IncidentStatus} from '@/models/incident/IncidentStatus';
 import {TokenProvider} from '@/services/api/TokenProvider';
 import type {WsMessageReceived} from '@/services/api/WsBaseData';
 import {WsClient} from '@/services/api/WsClient';

@@ -2,7 +2,7 @@ import {NotificationModel} from '@/models/notifications/NotificationModel';
 import type {Response} from '@/models/response/Response';
 import {NotificationsRepository} from '@/repositories/notifications/NotificationsRepository';
 import {operationFrame} from '@/repositories/operationFrame';
-import {IncidentStatus} from '@/services/api/schema/IncidentStatus';
+import {IncidentStatus} from '@/models/incident/IncidentStatus';
 import type {UserNotification} from '@/services/api/schema/UserNotification';
 import type {LoggerService} from '@/services/logger/LoggerService';
 import {type LoggerMixin, loggerMixin} from '@/services/logger/loggerMixin';

@@ -2,7 +2,7 @@ import {Address} from '@/services/api/schema/Address';
 import {GqlDate} from '@/services/api/schema/GqlDate';
 import {GqlFile} from '@/services/api/schema/GqlFile';
 import {GqlObjectBase} from '@/services/api/schema/GqlObjectBase';
-import {IncidentStatus} from '@/services/api/schema/IncidentStatus';
+import {IncidentStatus} from '@/models/incident/IncidentStatus';
 import {MediaContentType} from '@/services/api/schema/MediaContentType';
 import {PublicComment} from '@/services/api/schema/PublicComment';
 import {PublicUser} from '@/services/api/schema/PublicUser';

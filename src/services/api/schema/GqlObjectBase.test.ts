@@ -1,7 +1,7 @@
 import type {JsonMap} from '@/services/api/json';
 import {GqlDate} from '@/services/api/schema/GqlDate';
 import {GqlObjectBase} from '@/services/api/schema/GqlObjectBase';
-import {IncidentStatus} from '@/services/api/schema/IncidentStatus';
+import {IncidentStatus} from '@/models/incident/IncidentStatus';
 import {MediaContentType} from '@/services/api/schema/MediaContentType';
 import {SearchBaseInput} from '@/services/api/schema/SearchBaseInput';
 import {SharingChannel} from '@/services/api/schema/SharingChannel';
@@ -134,7 +134,7 @@ describe('GqlObjectBase reads', () => {
     expect(sample({kind: 'EMBED_HTML_CODE'}).kind).toBe(MediaContentType.EMBED_HTML_CODE);
     expect(() => IncidentStatus.fromValue('deleted')).toThrow(TypeError);
     expect(SharingChannel.fromValue('direct_link')).toBe(SharingChannel.directLink);
-    expect(IncidentStatus.values.map(String)).toEqual([
+    expect(IncidentStatus.backendValues.map((status) => status.value)).toEqual([
       'DRAFT',
       'NEW',
       'UNDER_REVIEW',

@@ -7,6 +7,9 @@ export type ViewType<V> = new (json: JsonMap) => V;
 
 type Scalar = 'string' | 'integer' | 'number' | 'boolean';
 
+/** A value of an enumeration the views read: the schema's own, or a model's that travels as its text. */
+type EnumValue = {readonly value: string};
+
 function kindOf(value: JsonValue | undefined): string {
   if (value === undefined) return 'missing';
   if (value === null) return 'null';
@@ -126,12 +129,12 @@ export abstract class GqlObjectBase {
     return new GqlDate(this.json[key]);
   }
 
-  protected optionalEnum<E extends GqlEnum>(key: string, lookup: (text: string) => E): E | null {
+  protected optionalEnum<E extends EnumValue>(key: string, lookup: (text: string) => E): E | null {
     const text = this.optionalString(key);
     return text === null ? null : lookup(text);
   }
 
-  protected requiredEnum<E extends GqlEnum>(key: string, lookup: (text: string) => E): E {
+  protected requiredEnum<E extends EnumValue>(key: string, lookup: (text: string) => E): E {
     return lookup(this.requiredString(key));
   }
 

@@ -3,7 +3,7 @@ import {Community} from '@/services/api/schema/Community';
 import type {GqlDate} from '@/services/api/schema/GqlDate';
 import {GqlFile} from '@/services/api/schema/GqlFile';
 import {GqlObjectBase} from '@/services/api/schema/GqlObjectBase';
-import {IncidentStatus} from '@/services/api/schema/IncidentStatus';
+import {IncidentStatus} from '@/models/incident/IncidentStatus';
 import {Perpetrator} from '@/services/api/schema/Perpetrator';
 import {Action, Victim} from '@/services/api/schema/reportOptions';
 

@@ -6,7 +6,7 @@ import {
   GetSharableLinkInput,
 } from '@/services/api/schema/feedInputs';
 import {Bookmarks} from '@/services/api/schema/feedPages';
-import {IncidentStatus} from '@/services/api/schema/IncidentStatus';
+import {IncidentStatus} from '@/models/incident/IncidentStatus';
 import {SearchBaseInput} from '@/services/api/schema/SearchBaseInput';
 import {SharingChannel} from '@/services/api/schema/SharingChannel';
 

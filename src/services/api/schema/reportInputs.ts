@@ -1,6 +1,6 @@
 import {GqlDate} from '@/services/api/schema/GqlDate';
 import {GqlObjectBase} from '@/services/api/schema/GqlObjectBase';
-import type {IncidentStatus} from '@/services/api/schema/IncidentStatus';
+import type {IncidentStatus} from '@/models/incident/IncidentStatus';
 import type {SearchBaseInput} from '@/services/api/schema/SearchBaseInput';
 
 /** A new report, with the place of the user when it is known (else JSON null). */

@@ -3,7 +3,7 @@ import type {GqlClient} from '@/services/api/GqlClient';
 import type {JsonMap} from '@/services/api/json';
 import {incidentDocuments} from '@/services/api/incidentDocuments';
 import type {Incident} from '@/services/api/schema/Incident';
-import {IncidentStatus} from '@/services/api/schema/IncidentStatus';
+import {IncidentStatus} from '@/models/incident/IncidentStatus';
 import type {MyIncidents} from '@/services/api/schema/MyIncidents';
 import {Mutation} from '@/services/api/schema/Mutation';
 import type {NewPerpetratorResult} from '@/services/api/schema/NewPerpetratorResult';
