@@ -7,7 +7,7 @@ import {WsClient} from '@/services/api/WsClient';
 import {ConsoleLogger} from '@/services/logger/ConsoleLogger';
 import * as errorReporting from '@/services/logger/errorReporting';
 import {LoggerService} from '@/services/logger/LoggerService';
-import {RecordingLogger} from '@/services/logger/RecordingLogger';
+import {RecordingLogger} from '@/testing/RecordingLogger';
 import {MixpanelService} from '@/services/mixpanel/MixpanelService';
 import {PreferenceService} from '@/services/preferences/PreferenceService';
 import * as root from '@/runApp';

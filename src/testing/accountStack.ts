@@ -7,7 +7,7 @@ import type {PeriodicScheduler, PeriodicTimer} from '@/repositories/auth/src/Per
 import {GqlClient} from '@/services/api/GqlClient';
 import {TokenProvider} from '@/services/api/TokenProvider';
 import {LoggerService} from '@/services/logger/LoggerService';
-import {RecordingLogger} from '@/services/logger/RecordingLogger';
+import {RecordingLogger} from '@/testing/RecordingLogger';
 import {MixpanelService} from '@/services/mixpanel/MixpanelService';
 import {RecordingAnalyticsClient} from '@/services/mixpanel/RecordingAnalyticsClient';
 import {PreferenceService} from '@/services/preferences/PreferenceService';

@@ -18,7 +18,7 @@ import {Subject} from 'rxjs';
 import {WsChannel, type WsChannelEvent, WsConnectionError} from '@/services/api/WsChannel';
 import {RECONNECT_DELAY_MS, WsClient} from '@/services/api/WsClient';
 import {LoggerService} from '@/services/logger/LoggerService';
-import {RecordingLogger} from '@/services/logger/RecordingLogger';
+import {RecordingLogger} from '@/testing/RecordingLogger';
 import {PreferenceService} from '@/services/preferences/PreferenceService';
 
 let backend: RunningBackend;

@@ -1,4 +1,4 @@
-import {RecordingLogger} from '@/services/logger/RecordingLogger';
+import {RecordingLogger} from '@/testing/RecordingLogger';
 
 import type {DeviceLocation, DevicePosition} from './DeviceLocation';
 import {LocationService} from './LocationService';

@@ -4,7 +4,7 @@ import {ConsoleLogger, consoleLine} from './ConsoleLogger';
 import type {LoggerBase} from './LoggerBase';
 import {loggerMixin} from './loggerMixin';
 import {LoggerService} from './LoggerService';
-import {RecordingLogger} from './RecordingLogger';
+import {RecordingLogger} from '@/testing/RecordingLogger';
 
 let printed: jest.SpyInstance;
 

@@ -2,7 +2,7 @@ import * as Sentry from '@sentry/browser';
 import type {Breadcrumb, ErrorEvent} from '@sentry/browser';
 
 import type {LoggerBase} from './LoggerBase';
-import {recordingTransport, type RecordedEvents} from './recordingTransport';
+import {recordingTransport, type RecordedEvents} from '@/testing/recordingTransport';
 import {scrubBreadcrumb, scrubEvent} from './scrubReport';
 import {SentryLogger} from './SentryLogger.native';
 import {SentryLogger as WebSentryLogger} from './SentryLogger.web';

@@ -1,7 +1,7 @@
 import * as Sentry from '@sentry/browser';
 
 import {captureException, startErrorReporting} from './errorReporting.web';
-import {recordingTransport, type RecordedEvents} from './recordingTransport';
+import {recordingTransport, type RecordedEvents} from '@/testing/recordingTransport';
 
 // A made-up DSN of the right form: the recording transport sends nothing anywhere.
 const DSN = 'https://0123456789abcdef0123456789abcdef@ingest.invalid/2';

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import {LoggerService} from '@/services/logger/LoggerService';
-import {RecordingLogger} from '@/services/logger/RecordingLogger';
+import {RecordingLogger} from '@/testing/RecordingLogger';
 
 import {encodeEntry, encryptedEntryName} from './aesFormat';
 import {BoolPreference} from './BoolPreference';

@@ -6,13 +6,13 @@ import type {BuildContext} from '@/ombrel_components/BuildContext';
 import {NavigatorState} from '@/ombrel_components/navigation/NavigatorState';
 import {Route} from '@/ombrel_components/navigation/Route';
 import {ValueSubject} from '@/ombrel_components/rx/ValueSubject';
-import {RecordingLogger} from '@/services/logger/RecordingLogger';
+import {RecordingLogger} from '@/testing/RecordingLogger';
 
 import type {NotificationOpener} from './NotificationOpener';
 import {unavailableScreensOpener} from './NotificationOpener';
 import {Notificator} from './Notificator';
 import type {PushTap} from './PushService';
-import {RecordingNotificationsRepository} from './RecordingNotificationsRepository';
+import {RecordingNotificationsRepository} from '@/testing/RecordingNotificationsRepository';
 
 let debug: jest.SpyInstance;
 beforeEach(() => {

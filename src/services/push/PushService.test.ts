@@ -1,9 +1,9 @@
 import {ValueSubject} from '@/ombrel_components/rx/ValueSubject';
-import {RecordingLogger} from '@/services/logger/RecordingLogger';
+import {RecordingLogger} from '@/testing/RecordingLogger';
 
 import {PushService} from './PushService';
 import {RecordingDeviceNotifications} from './RecordingDeviceNotifications';
-import {RecordingNotificationsRepository} from './RecordingNotificationsRepository';
+import {RecordingNotificationsRepository} from '@/testing/RecordingNotificationsRepository';
 import {RecordingPushMessaging} from './RecordingPushMessaging';
 
 const DEVICE_TOKEN = 'device-token-5f1c9a';

@@ -1,5 +1,5 @@
-import {errorText} from './errorMessage';
-import type {LoggerBase} from './LoggerBase';
+import {errorText} from '@/services/logger/errorMessage';
+import type {LoggerBase} from '@/services/logger/LoggerBase';
 
 /** One call a sink received. */
 export type LoggedCall = {
