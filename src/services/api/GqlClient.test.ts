@@ -1,3 +1,5 @@
+import {inspect} from 'node:util';
+
 import {type RunningBackend, startBackend} from '../../../local-backend/src/server';
 
 import {ProdEnvironment, setEnvironment} from '@/environment';
@@ -6,6 +8,7 @@ import type {BaseError} from '@/models/errors/BaseError';
 import {UnauthorizedError, UnknownServerError} from '@/models/errors/ServerError';
 import {AuthType} from '@/services/api/AuthType';
 import {GqlClient, normalizeDocument} from '@/services/api/GqlClient';
+import type {RefusedSessionError} from '@/services/api/RefusedSessionError';
 
 const COMMUNITIES = 'query GetCommunities { community { id } }';
 const ME = 'query GetMe { me { id } }';
@@ -203,7 +206,10 @@ describe('GqlClient answers', () => {
   it('announces a refused session on the error stream after the call has failed', async () => {
     token = 'expired-session';
     const seen = followErrors();
-    const error = await failure(client().query(ME, AuthType.required));
+    const call = failure(client().query(ME, AuthType.required));
+    // A new session begins while the refused request is on its way.
+    token = 'next-session';
+    const error = await call;
     // The caller gets the server's error; the stream gets a separate UnauthorizedError.
     expect(error).toBeInstanceOf(UnknownServerError);
     expect(error).toMatchObject({serverMessage: 'Authentication is required.'});
@@ -212,6 +218,32 @@ describe('GqlClient answers', () => {
     expect(seen).toHaveLength(1);
     expect(seen[0]).toBeInstanceOf(UnauthorizedError);
     expect(seen[0]).toMatchObject({code: 401, serverMessage: 'Authentication is required.'});
+    // It names the token the request went with, not the one current when it is heard ...
+    const refusal = seen[0] as RefusedSessionError;
+    expect([refusal.refused('expired-session'), refusal.refused('next-session')]).toEqual([
+      true,
+      false,
+    ]);
+    // ... without ever showing it.
+    expect(`${JSON.stringify(refusal)} ${inspect(refusal)} ${String(refusal)}`).not.toContain(
+      'expired-session',
+    );
+  });
+
+  it('announces a refusal of a request sent without a session as one of no session', async () => {
+    const seen = followErrors();
+    backend.answerNext({
+      status: 200,
+      body: JSON.stringify({errors: [{message: 'Authentication is required.'}]}),
+    });
+    await failure(client().query(COMMUNITIES, AuthType.notRequired));
+    await nextTurns();
+    const refusal = seen[0] as RefusedSessionError;
+    expect([refusal.refused(null), refusal.refused(''), refusal.refused('a-session')]).toEqual([
+      true,
+      true,
+      false,
+    ]);
   });
 
   it.each(['authentication is required.', 'Authentication is required'])(

@@ -6,12 +6,10 @@ import {ValueSubject} from '@/ombrel_components/rx/ValueSubject';
 import {appendFilePart} from '@/services/api/appendFilePart';
 import {AuthType} from '@/services/api/AuthType';
 import {type JsonMap, isJsonMap} from '@/services/api/json';
+import {AUTHENTICATION_REQUIRED, RefusedSessionError} from '@/services/api/RefusedSessionError';
 
 /** Gives the session token current at the moment of the call. */
 export type TokenFunction = () => string | null | undefined;
-
-/** The backend's own words for a session it does not accept. */
-const AUTHENTICATION_REQUIRED = 'Authentication is required.';
 
 // A media type as a multipart part header needs it: type "/" subtype, optional parameters.
 const MEDIA_TYPE = /^[!#$%&'*+.^_`|~\w-]+\/[!#$%&'*+.^_`|~\w-]+(\s*;.*)?$/;
@@ -128,7 +126,7 @@ export class GqlClient {
     // Only the address: the body and the headers carry passwords, codes and the token.
     console.log(`POST: ${this.graphqlUrl}`);
     const response = await fetch(this.graphqlUrl, {method: 'POST', headers, body});
-    const answer = await this._ensureSuccess(response);
+    const answer = await this._ensureSuccess(response, headers.authorization);
     const data = answer.data;
     if (!isJsonMap(data)) {
       throw new TypeError(
@@ -152,7 +150,7 @@ export class GqlClient {
   }
 
   /** Checks the status and the "errors" list; yields the decoded answer when both pass. */
-  private async _ensureSuccess(response: Response): Promise<JsonMap> {
+  private async _ensureSuccess(response: Response, token?: string): Promise<JsonMap> {
     const {status} = response;
     if (status !== 200 && status !== 201 && status !== 400) {
       await discardBody(response);
@@ -169,8 +167,9 @@ export class GqlClient {
 
     const error = this._getGraphQLException(answer.errors);
     if (error.serverMessage === AUTHENTICATION_REQUIRED) {
-      // Heard by the auth repository after the failing call has thrown to its caller.
-      setTimeout(() => this.errorStream.next(new UnauthorizedError(AUTHENTICATION_REQUIRED)), 0);
+      // Heard by the auth repository after the failing call has thrown to its caller; it
+      // names the token the request went with, which may no longer be the session's.
+      setTimeout(() => this.errorStream.next(new RefusedSessionError(token)), 0);
     }
     throw error;
   }

@@ -14,6 +14,7 @@ import {UnauthorizedError, UnknownServerError} from '@/models/errors/ServerError
 import {HybridAuthRepository} from '@/repositories/auth/src/HybridAuthRepository';
 import {NetworkAuthRepository} from '@/repositories/auth/src/network/NetworkAuthRepository';
 import {GqlClient} from '@/services/api/GqlClient';
+import {RefusedSessionError} from '@/services/api/RefusedSessionError';
 import {SharingChannel} from '@/services/api/schema/SharingChannel';
 import {TokenProvider} from '@/services/api/TokenProvider';
 import {StringEncryptedPreference} from '@/services/preferences/StringEncryptedPreference';
@@ -376,6 +377,24 @@ describe('the session', () => {
     await settle();
     expect(repository.userStream.value).toBeNull();
     expect(token()).toBeNull();
+  });
+
+  it('keeps a new session when a request of the one before is refused late', async () => {
+    await repository.loginEmail('alexm@example.org', standInPassword());
+    const earlier = token() as string;
+    await repository.logout();
+    const signIn = await repository.loginEmail('alexm@example.org', standInPassword());
+    expect(signIn.error).toBeNull();
+    const current = token();
+
+    GqlClient.instance.errorStream.next(new RefusedSessionError(earlier));
+    await settle();
+    expect([repository.userStream.value?.id, token()]).toEqual([signIn.value?.id, current]);
+
+    // A refusal of the session now held still signs out.
+    GqlClient.instance.errorStream.next(new RefusedSessionError(current));
+    await settle();
+    expect([repository.userStream.value, token()]).toEqual([null, null]);
   });
 
   it('never publishes answers asked for before a sign-out', async () => {

@@ -13,6 +13,7 @@ import {Response} from '@/models/response/Response';
 import {type ValueStream, ValueSubject} from '@/ombrel_components/rx/ValueSubject';
 import {AuthRepository, type SignupValues} from '@/repositories/auth/AuthRepository';
 import {operationFrame, QuietFailure} from '@/repositories/operationFrame';
+import {RefusedSessionError} from '@/services/api/RefusedSessionError';
 import type {AuthInfo} from '@/services/api/schema/AuthInfo';
 import type {AuthUser} from '@/services/api/schema/AuthUser';
 import {SharingChannel} from '@/services/api/schema/SharingChannel';
@@ -95,7 +96,16 @@ export class HybridAuthRepository extends AuthRepository {
       options.sessionErrors
         .pipe(skip(options.sessionErrors.hasValue ? 1 : 0))
         .subscribe((error) => {
-          if (error instanceof UnauthorizedError) void this.logout();
+          if (!(error instanceof UnauthorizedError)) return;
+          // A request of an earlier session can be refused after the next one has begun:
+          // that refusal says nothing about the session now held.
+          if (
+            error instanceof RefusedSessionError &&
+            !error.refused(this.tokens.token.valueOrUndefined)
+          ) {
+            return;
+          }
+          void this.logout();
         }),
     );
   }
