@@ -1,5 +1,5 @@
 import type {BuildContext} from '@/ombrel_components/BuildContext';
-import {unsupportedRoute} from '@/ombrel_components/navigation/ArgumentError';
+import {ArgumentError} from '@/models/errors/ArgumentError';
 import type {Route, RouteSettings} from '@/ombrel_components/navigation/Route';
 import {FeedRepository} from '@/repositories/feed/FeedRepository';
 
@@ -12,6 +12,6 @@ export function generateRoute(settings: RouteSettings, context: BuildContext): R
   FeedRepository.of(context).updateCardsVideoVolume(false);
   switch (settings.name) {
     default:
-      throw unsupportedRoute(settings.name);
+      throw ArgumentError.unsupportedRoute(settings.name);
   }
 }

@@ -3,7 +3,7 @@ import React from 'react';
 import {Text} from 'react-native';
 
 import {type BuildContext, useBuildContext} from '@/ombrel_components/BuildContext';
-import {unsupportedRoute} from '@/ombrel_components/navigation/ArgumentError';
+import {ArgumentError} from '@/models/errors/ArgumentError';
 import {Navigator} from '@/ombrel_components/navigation/Navigator';
 import {NavigatorKey, NavigatorState} from '@/ombrel_components/navigation/NavigatorState';
 import {Route, type RouteFactory} from '@/ombrel_components/navigation/Route';
@@ -34,7 +34,7 @@ function flowTable(prefix: string): RouteFactory {
           {settings, presentation: 'sheet'},
         );
       default:
-        throw unsupportedRoute(settings.name);
+        throw ArgumentError.unsupportedRoute(settings.name);
     }
   };
 }
@@ -54,7 +54,7 @@ const rootTable: RouteFactory = (settings) => {
         {settings, presentation: 'sheet'},
       );
     default:
-      throw unsupportedRoute(settings.name);
+      throw ArgumentError.unsupportedRoute(settings.name);
   }
 };
 

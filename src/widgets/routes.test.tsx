@@ -2,7 +2,7 @@ import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import React from 'react';
 import {type Animated, StyleSheet, Text} from 'react-native';
 
-import {unsupportedRoute} from '@/ombrel_components/navigation/ArgumentError';
+import {ArgumentError} from '@/models/errors/ArgumentError';
 import {Navigator} from '@/ombrel_components/navigation/Navigator';
 import {NavigatorKey, withName} from '@/ombrel_components/navigation/NavigatorState';
 import type {NavigatorObserver, Route, RouteFactory} from '@/ombrel_components/navigation/Route';
@@ -31,7 +31,7 @@ const table: RouteFactory = (settings) => {
     case '/nameless-dialog':
       return new AppDialogRoute(page('nameless'), true, DIALOG_BARRIER_COLOR, 200);
     default:
-      throw unsupportedRoute(settings.name);
+      throw ArgumentError.unsupportedRoute(settings.name);
   }
 };
 

@@ -3,7 +3,7 @@ import React from 'react';
 import {Text} from 'react-native';
 
 import {setFrameworkErrorHandler} from '../frameworkErrors';
-import {unsupportedRoute} from './ArgumentError';
+import {ArgumentError} from '@/models/errors/ArgumentError';
 import {Navigator} from './Navigator';
 import {NavigatorKey, withName} from './NavigatorState';
 import {Route, type RouteSettings} from './Route';
@@ -24,7 +24,7 @@ function table(settings: RouteSettings): Route {
         {settings},
       );
     default:
-      throw unsupportedRoute(settings.name);
+      throw ArgumentError.unsupportedRoute(settings.name);
   }
 }
 

@@ -2,7 +2,7 @@ import {act, render} from '@testing-library/react-native';
 import React from 'react';
 import {Text} from 'react-native';
 
-import {unsupportedRoute} from '@/ombrel_components/navigation/ArgumentError';
+import {ArgumentError} from '@/models/errors/ArgumentError';
 import {Navigator} from '@/ombrel_components/navigation/Navigator';
 import {NavigatorKey} from '@/ombrel_components/navigation/NavigatorState';
 import type {RouteFactory} from '@/ombrel_components/navigation/Route';
@@ -25,7 +25,7 @@ const table: RouteFactory = (settings) => {
     case '/about':
       return new AppDialogRoute(Page, true, DIALOG_BARRIER_COLOR, 200, settings);
     default:
-      throw unsupportedRoute(settings.name);
+      throw ArgumentError.unsupportedRoute(settings.name);
   }
 };
 
