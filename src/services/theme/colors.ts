@@ -32,3 +32,17 @@ export function cssColor(color: Color, opacity = 1): string {
   const alpha = Math.round((a / 255) * opacity * 1000) / 1000;
   return alpha === 1 ? `rgb(${r}, ${g}, ${b})` : `rgba(${r}, ${g}, ${b}, ${alpha})`;
 }
+
+/** Fully transparent black: a toolbar of this colour floats over the page. */
+export const transparent: Color = 0x00000000;
+
+/** The alpha of the colour, 0 to 255. */
+export function alphaOf(color: Color): number {
+  return channels(color).a;
+}
+
+/** The same colour with its alpha replaced by `opacity` (0 to 1), like the toolkit's withOpacity. */
+export function withOpacity(color: Color, opacity: number): Color {
+  const alpha = Math.round(Math.min(1, Math.max(0, opacity)) * 255);
+  return ((alpha << 24) | (color & 0x00ffffff)) >>> 0;
+}
