@@ -39,8 +39,12 @@ export class TextEditingController {
     return this.subject.value;
   }
 
-  /** The selection is kept within the text. */
   set value(value: TextEditingValue) {
+    this.setValue(value);
+  }
+
+  /** The selection is kept within the text; an equal value is not published again. */
+  setValue(value: TextEditingValue): void {
     this.assertNotDisposed();
     const next = {text: value.text, selection: clampSelection(value.selection, value.text.length)};
     const current = this.subject.value;

@@ -69,7 +69,7 @@ export function useControllerField(
   const write = useCallback(
     (next: TextEditingValue) => {
       ownWrite.current = next;
-      controller.value = next;
+      controller.setValue(next);
     },
     [controller],
   );
