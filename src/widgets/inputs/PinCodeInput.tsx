@@ -1,0 +1,110 @@
+import React from 'react';
+import {TextInput as PlatformTextInput, StyleSheet, View} from 'react-native';
+
+import {AppText} from '@/ombrel_components/AppText';
+import {black, cssColor} from '@/services/theme/colors';
+import {useThemeColors} from '@/services/theme/useThemeColors';
+
+import {LengthLimitingTextInputFormatter} from './LengthLimitingTextInputFormatter';
+import type {TextEditingController} from './TextEditingController';
+import {useControllerField} from './useControllerField';
+
+/** Every code the app asks for has six characters. */
+const CODE_LENGTH = 6;
+const PIN_FORMATTERS = [new LengthLimitingTextInputFormatter(CODE_LENGTH)];
+
+/** The character of `code` at `index`, or the empty text beyond its end. */
+export function pinCharAt(code: string, index: number): string {
+  return index < code.length ? code[index] : '';
+}
+
+type Props = {controller: TextEditingController};
+
+/**
+ * A six-box code entry over one invisible field that takes the keyboard at once. The box the
+ * next character will fill is marked; with six characters none is.
+ */
+export function PinCodeInput({controller}: Props) {
+  const field = useControllerField(controller, PIN_FORMATTERS);
+  const code = field.value;
+  // The caret always stays behind the code: a character typed into the middle of an
+  // invisible field could not be seen landing there.
+  const end = {start: code.length, end: code.length};
+  return (
+    <View style={styles.stack}>
+      <View
+        style={styles.row}
+        pointerEvents="none"
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      >
+        {Array.from({length: CODE_LENGTH}, (_, index) => (
+          <PinCodeInputItem
+            key={index}
+            character={pinCharAt(code, index)}
+            current={code.length === index}
+          />
+        ))}
+      </View>
+      <PlatformTextInput
+        accessibilityLabel="Code"
+        value={code}
+        selection={end}
+        onChangeText={field.onChangeText}
+        maxLength={CODE_LENGTH}
+        keyboardType="number-pad"
+        autoFocus
+        caretHidden
+        contextMenuHidden
+        autoCorrect={false}
+        spellCheck={false}
+        autoCapitalize="none"
+        selectionColor="transparent"
+        underlineColorAndroid="transparent"
+        style={styles.field}
+      />
+    </View>
+  );
+}
+
+function PinCodeInputItem({character, current}: {character: string; current: boolean}) {
+  const colors = useThemeColors();
+  return (
+    <View
+      testID="pin-box"
+      style={[
+        styles.box,
+        {borderColor: current ? cssColor(colors.secondaryButton) : cssColor(black, 0.5)},
+      ]}
+    >
+      <AppText style={styles.character}>{character}</AppText>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  stack: {alignSelf: 'center', justifyContent: 'center'},
+  row: {flexDirection: 'row', justifyContent: 'center'},
+  box: {
+    width: 44,
+    height: 56,
+    marginHorizontal: 4,
+    borderWidth: 1,
+    borderRadius: 8,
+    backgroundColor: 'rgba(0, 0, 0, 0.04)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  character: {fontSize: 28, color: cssColor(black)},
+  field: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    color: 'transparent',
+    backgroundColor: 'transparent',
+    borderWidth: 0,
+    padding: 0,
+  },
+});
