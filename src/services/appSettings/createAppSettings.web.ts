@@ -1,0 +1,6 @@
+import type {AppSettings} from './AppSettings';
+
+/** A browser has no settings page of the app: opening it is done at once, with nothing shown. */
+export function createAppSettings(): AppSettings {
+  return {open: () => Promise.resolve()};
+}

@@ -1,0 +1,42 @@
+import React, {type ReactNode} from 'react';
+import {StyleSheet, Text, View} from 'react-native';
+import {SafeAreaView} from 'react-native-safe-area-context';
+
+import {useAppLocalizations} from '@/l10n/AppLocalizationsScope';
+
+import {PrimaryButton} from './controls/PrimaryButton';
+
+type Props = {
+  subtitle: string;
+  /** Usually an `AssetPicture` of the success picture, 88 by 88. */
+  picture: ReactNode;
+  body?: ReactNode;
+  buttonLabel: string;
+  onButtonPress: () => void;
+};
+
+/** The "Thank you!" panel that ends a flow, with the one button that leaves it. */
+export function ResultContainer({subtitle, picture, body, buttonLabel, onButtonPress}: Props) {
+  const l10n = useAppLocalizations();
+  return (
+    <View style={styles.column}>
+      <Text accessibilityRole="header" style={styles.heading}>
+        {l10n.thankYou}
+      </Text>
+      <Text style={styles.subtitle}>{subtitle}</Text>
+      <View style={styles.picture}>{picture}</View>
+      {body != null && <View style={styles.body}>{body}</View>}
+      <SafeAreaView edges={['bottom']}>
+        <PrimaryButton onPress={onButtonPress}>{buttonLabel}</PrimaryButton>
+      </SafeAreaView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  column: {alignItems: 'stretch', gap: 16},
+  heading: {fontSize: 24, fontWeight: '700', textAlign: 'center', color: 'black'},
+  subtitle: {fontSize: 16, textAlign: 'center', color: 'black'},
+  picture: {alignItems: 'center', justifyContent: 'center', alignSelf: 'center', aspectRatio: 1},
+  body: {alignItems: 'center'},
+});
