@@ -7,6 +7,7 @@ import {MediaSettingsContext} from '@/ombrel_components/MediaSettings';
 import {Navigator} from '@/ombrel_components/navigation/Navigator';
 import type {NavigatorKey} from '@/ombrel_components/navigation/NavigatorState';
 import type {RouteSettings} from '@/ombrel_components/navigation/Route';
+import {OverlayHost} from '@/ombrel_components/overlay/OverlayHost';
 import {Initializer} from '@/Initializer';
 import type {InitializerState} from '@/InitializerState';
 import {AppLocalizationsScope, useAppLocalizations} from '@/l10n/AppLocalizationsScope';
@@ -76,14 +77,17 @@ function LocalizedApp({context, analytics, navigatorKey, initialRouteName}: AppP
     // The system font size never scales the interface.
     <MediaSettingsContext.Provider value={FIXED_TEXT_SCALE}>
       <View style={[styles.root, {backgroundColor: cssColor(theme.scaffoldBackgroundColor)}]}>
-        <Navigator
-          navigatorKey={navigatorKey}
-          initialRoute={initialRouteName}
-          onGenerateRoute={onGenerateRoute}
-          onRouteError={(error) => reportFrameworkError(error)}
-          observers={observers}
-          handlesBack
-        />
+        {/* Dialogs, sheets and popups stand above every route of the root navigator. */}
+        <OverlayHost>
+          <Navigator
+            navigatorKey={navigatorKey}
+            initialRoute={initialRouteName}
+            onGenerateRoute={onGenerateRoute}
+            onRouteError={(error) => reportFrameworkError(error)}
+            observers={observers}
+            handlesBack
+          />
+        </OverlayHost>
       </View>
     </MediaSettingsContext.Provider>
   );

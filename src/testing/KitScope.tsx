@@ -1,6 +1,11 @@
 import React, {type ReactNode, useState} from 'react';
 
-import type {BuildContext, ServiceKey} from '@/ombrel_components/BuildContext';
+import {
+  type BuildContext,
+  type ServiceKey,
+  useBuildContext,
+} from '@/ombrel_components/BuildContext';
+import {OverlayHost} from '@/ombrel_components/overlay/OverlayHost';
 import {ProviderService, serviceMap} from '@/ombrel_components/ProviderService';
 import {ValueSubject} from '@/ombrel_components/rx/ValueSubject';
 import {DynamicTheme} from '@/services/theme/DynamicTheme';
@@ -28,7 +33,10 @@ type Props = {
   children: ReactNode | ((context: BuildContext) => ReactNode);
 };
 
-/** What the kit's views need above them in a test: a service locator and the current theme. */
+/**
+ * What the kit's views need above them in a test: a service locator, the current theme and
+ * the overlay host that dialogs, sheets and popups open in.
+ */
 export function KitScope({services = [], theme, children}: Props) {
   // Made once: a new map on every render would give the theme a new stream each time.
   const [map] = useState(() =>
@@ -39,9 +47,19 @@ export function KitScope({services = [], theme, children}: Props) {
       services={map}
       builder={() => (
         <DynamicTheme
-          builder={(context) => (typeof children === 'function' ? children(context) : children)}
+          builder={() => (
+            <OverlayHost>
+              <Children>{children}</Children>
+            </OverlayHost>
+          )}
         />
       )}
     />
   );
+}
+
+/** Children that take a context get the one under the overlay host. */
+function Children({children}: {children: Props['children']}) {
+  const context = useBuildContext();
+  return <>{typeof children === 'function' ? children(context) : children}</>;
 }
