@@ -53,6 +53,9 @@ function readUpload(request: IncomingMessage): Promise<Upload | string> {
       const chunks: Buffer[] = [];
       stream.on('data', (chunk: Buffer) => chunks.push(chunk));
       stream.on('limit', () => refuse('The file is too large.'));
+      // A form cut off inside the part fails the part's stream too: unheard, it would end
+      // the process.
+      stream.on('error', () => refuse('The multipart form is broken.'));
       stream.on('end', () => {
         upload = {
           fileName: info.filename ?? '',
@@ -64,7 +67,14 @@ function readUpload(request: IncomingMessage): Promise<Upload | string> {
     parser.on('field', (name) => refuse(`Unexpected field "${name}".`));
     parser.on('filesLimit', () => refuse('Only one file can be uploaded at a time.'));
     parser.on('fieldsLimit', () => refuse('The upload takes no fields.'));
-    parser.on('error', () => refuse('The multipart form is broken.'));
+    // After an error the parser may never close: the answer goes at once.
+    parser.on('error', () => {
+      refuse('The multipart form is broken.');
+      request.unpipe(parser);
+      request.resume();
+      resolve(refusal as string);
+    });
+    request.on('error', () => resolve('The upload broke off.'));
     parser.on('close', () => {
       if (refusal !== undefined) resolve(refusal);
       else if (upload === undefined) resolve('The upload has no file.');

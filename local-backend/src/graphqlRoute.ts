@@ -15,6 +15,11 @@ type GraphQLRequest = {
   operationName?: string | null;
 };
 
+/** The media type of a content-type header, without its parameters, in lower case. */
+function mediaTypeOf(contentType: string | undefined): string | undefined {
+  return contentType?.split(';')[0].trim().toLowerCase();
+}
+
 function readRequest(body: Buffer): GraphQLRequest | string {
   let value: unknown;
   try {
@@ -56,10 +61,19 @@ export async function handleGraphQL(
   schema: GraphQLSchema,
   store: Store,
   baseUrl: string,
+  /** Hears the body once it is read whole (within the limit). */
+  onBody: (body: Buffer) => void = () => undefined,
 ): Promise<void> {
   if (request.method !== 'POST') {
+    request.resume();
     response.writeHead(405, {allow: 'POST, OPTIONS'});
     response.end();
+    return;
+  }
+  // Only JSON: a form or text/plain POST is what a page of any site may send without asking.
+  if (mediaTypeOf(request.headers['content-type']) !== 'application/json') {
+    request.resume();
+    sendJson(response, 415, {errors: [{message: 'The request must be application/json.'}]});
     return;
   }
   let body: Buffer;
@@ -72,6 +86,7 @@ export async function handleGraphQL(
     }
     throw error;
   }
+  onBody(body);
   const parsed = readRequest(body);
   if (typeof parsed === 'string') {
     sendJson(response, 400, {errors: [{message: parsed}]});

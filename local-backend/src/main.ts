@@ -9,7 +9,8 @@ async function run(): Promise<void> {
   if (!Number.isInteger(port) || port < 0 || port > 65535) {
     throw new Error(`--port must be a port number, not "${values.port}"`);
   }
-  const backend = await startBackend({port});
+  // A session-long stand-in keeps nothing of what it receives.
+  const backend = await startBackend({port, record: false});
   console.log(`Backend stand-in listening on ${backend.url}`);
   console.log(`  GraphQL  ${backend.graphqlUrl}`);
   console.log(`  uploads  ${backend.url}/files`);

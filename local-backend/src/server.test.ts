@@ -71,7 +71,11 @@ describe('/graphql', () => {
   });
 
   it('answers 400 for a body that is not a GraphQL request', async () => {
-    const response = await fetch(backend.graphqlUrl, {method: 'POST', body: '[1]'});
+    const response = await fetch(backend.graphqlUrl, {
+      method: 'POST',
+      headers: {'content-type': 'application/json'},
+      body: '[1]',
+    });
     expect(response.status).toBe(400);
   });
 

@@ -2,10 +2,11 @@ import {createServer, type IncomingMessage, type ServerResponse} from 'node:http
 import type {AddressInfo} from 'node:net';
 
 import {ChatSocket, type ReceivedFrame} from './chatSocket';
-import {handleCors} from './cors';
+import {handleCors, isOwnHost} from './cors';
 import {handleFiles} from './filesRoute';
 import {handleGraphQL} from './graphqlRoute';
 import {sendText} from './http';
+import {boundedList, headerBytes, type RecordingLimits, textBytes} from './recording';
 import {buildStandInSchema} from './schema';
 import {Store} from './store';
 
@@ -30,7 +31,29 @@ export type ChosenAnswer = {
   /** How many requests get this answer; 1 unless told. */
   times?: number;
   path?: '/graphql' | '/files';
+  /**
+   * A backend that stops answering: "before-headers" sends nothing at all, "after-headers"
+   * sends the status line and headers and then nothing. The connection stays open until the
+   * client gives up or the stand-in closes.
+   */
+  stall?: 'before-headers' | 'after-headers';
 };
+
+/** How the stand-in starts. */
+export type BackendOptions = {
+  /** The port on 127.0.0.1; 0 takes any free one. */
+  port?: number;
+  /**
+   * Whether requests and chat frames are kept for tests to look at (the default); the newest
+   * are kept within a bound either way. A stand-in that runs for a whole session records
+   * nothing.
+   */
+  record?: boolean;
+};
+
+// Bounds of what is recorded: enough for any one test, never the memory of a long run.
+const RECORDED_ENTRIES = 1000;
+const RECORDED_BYTES = 8 * 1024 * 1024;
 
 export type RunningBackend = {
   port: number;
@@ -64,14 +87,40 @@ export type RunningBackend = {
 
 const DEFAULT_USER = 'user-1';
 
+/**
+ * The path of a request's address, or undefined when it cannot be read: not an address, or
+ * a percent-escape that decodes to no text ("/files/%E0%A4%A").
+ */
+function pathOf(url: string | undefined): string | undefined {
+  try {
+    const path = new URL(url ?? '/', 'http://stand-in').pathname;
+    decodeURIComponent(path);
+    return path;
+  } catch {
+    return undefined;
+  }
+}
+
 /** Starts the stand-in on 127.0.0.1 (port 0: any free port). */
-export async function startBackend(options: {port?: number} = {}): Promise<RunningBackend> {
+export async function startBackend(options: BackendOptions = {}): Promise<RunningBackend> {
   const store = new Store();
   const schema = buildStandInSchema();
   const chat = new ChatSocket(store);
-  const received: ReceivedRequest[] = [];
+  const limits: RecordingLimits = {
+    record: options.record ?? true,
+    maxEntries: RECORDED_ENTRIES,
+    maxBytes: RECORDED_BYTES,
+  };
+  const requests = boundedList<ReceivedRequest>(
+    [],
+    limits,
+    (entry) => headerBytes(entry.headers) + textBytes(entry.body),
+  );
+  const received = requests.list;
+  boundedList<ReceivedFrame>(chat.received, limits, (entry) => textBytes(entry.frame));
   let chosen: (ChosenAnswer & {times: number})[] = [];
   let baseUrl = '';
+  let port = 0;
 
   function takeChosen(path: string): ChosenAnswer | undefined {
     const answer = chosen.find((candidate) => (candidate.path ?? '/graphql') === path);
@@ -82,16 +131,33 @@ export async function startBackend(options: {port?: number} = {}): Promise<Runni
   }
 
   async function route(request: IncomingMessage, response: ServerResponse): Promise<void> {
+    // A page of another site whose name resolves to loopback reaches the stand-in under
+    // that name: only its own address is served.
+    if (!isOwnHost(request.headers.host, port)) {
+      request.resume();
+      sendText(response, 421, 'Unknown host.');
+      return;
+    }
     if (handleCors(request, response)) return;
-    const path = new URL(request.url ?? '/', baseUrl).pathname;
+    const path = pathOf(request.url);
+    if (path === undefined) {
+      request.resume();
+      sendText(response, 400, 'The address is malformed.');
+      return;
+    }
     const known = path === '/graphql' || path === '/files';
     const answer = known ? takeChosen(path) : undefined;
     if (answer) {
       received.push({method: request.method ?? '', path, headers: request.headers, body: null});
       request.resume();
+      if (answer.stall === 'before-headers') return;
       response.writeHead(answer.status, answer.reason ?? '', {
         'content-type': answer.contentType ?? 'application/json; charset=utf-8',
       });
+      if (answer.stall === 'after-headers') {
+        response.flushHeaders();
+        return;
+      }
       response.end(answer.body ?? '');
       return;
     }
@@ -103,12 +169,10 @@ export async function startBackend(options: {port?: number} = {}): Promise<Runni
         body: null,
       };
       received.push(entry);
-      const chunks: Buffer[] = [];
-      request.on('data', (chunk: Buffer) => chunks.push(chunk));
-      request.on('end', () => {
-        entry.body = Buffer.concat(chunks).toString('utf8');
+      await handleGraphQL(request, response, schema, store, baseUrl, (body) => {
+        entry.body = body.toString('utf8');
+        requests.trim();
       });
-      await handleGraphQL(request, response, schema, store, baseUrl);
       return;
     }
     if (path === '/files' || path.startsWith('/files/')) {
@@ -123,13 +187,20 @@ export async function startBackend(options: {port?: number} = {}): Promise<Runni
 
   const server = createServer((request, response) => {
     route(request, response).catch((error: unknown) => {
+      // A client that went away mid-request is no fault of the stand-in's.
+      if (request.destroyed && !request.complete) {
+        response.destroy();
+        return;
+      }
       console.error('[stand-in]', error);
       if (!response.headersSent) sendText(response, 500, 'The stand-in failed.');
       else response.destroy();
     });
   });
   server.on('upgrade', (request, socket, head) => {
-    if (new URL(request.url ?? '/', baseUrl).pathname === '/chat') {
+    if (!isOwnHost(request.headers.host, port)) {
+      socket.end('HTTP/1.1 421 Misdirected Request\r\n\r\n');
+    } else if (pathOf(request.url) === '/chat') {
       chat.handleUpgrade(request, socket, head);
     } else {
       socket.end('HTTP/1.1 404 Not Found\r\n\r\n');
@@ -143,7 +214,7 @@ export async function startBackend(options: {port?: number} = {}): Promise<Runni
       resolve();
     });
   });
-  const port = (server.address() as AddressInfo).port;
+  port = (server.address() as AddressInfo).port;
   baseUrl = `http://127.0.0.1:${port}`;
 
   return {
