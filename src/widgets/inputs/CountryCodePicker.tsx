@@ -1,7 +1,8 @@
 import React, {useEffect, useMemo, useRef, useState} from 'react';
-import {FlatList, Modal, Pressable, StyleSheet, View} from 'react-native';
+import {FlatList, Pressable, StyleSheet, View} from 'react-native';
 
 import {AppText} from '@/ombrel_components/AppText';
+import {useOverlay} from '@/ombrel_components/overlay/useOverlay';
 import {useStream} from '@/ombrel_components/rx/useStream';
 import {black, cssColor, white} from '@/services/theme/colors';
 
@@ -18,6 +19,8 @@ type Props = {
   onChanged: (country: CountryEntry) => void;
 };
 
+const LIST_BARRIER_COLOR = 'rgba(0, 0, 0, 0.54)';
+
 /** How a row and the closed picker are read out: "Germany, +49". */
 function spokenName(country: CountryEntry): string {
   return `${country.englishName}, ${country.dialCode}`;
@@ -29,7 +32,7 @@ function spokenName(country: CountryEntry): string {
  */
 export function CountryCodePicker({initialSelection, onInit, onChanged}: Props) {
   const [selected, setSelected] = useState(() => initialCountry(initialSelection));
-  const [open, setOpen] = useState(false);
+  const overlay = useOverlay();
   const started = useRef(false);
 
   useEffect(() => {
@@ -39,27 +42,28 @@ export function CountryCodePicker({initialSelection, onInit, onChanged}: Props) 
     onInit(selected);
   }, [onInit, selected]);
 
-  const choose = (country: CountryEntry) => {
-    setOpen(false);
-    setSelected(country);
-    onChanged(country);
+  const openList = async () => {
+    const chosen = await overlay.showModal<CountryEntry>(
+      (_, entry) => (
+        <CountryList onChosen={(country) => entry.close(country)} onClose={() => entry.close()} />
+      ),
+      {barrierColor: LIST_BARRIER_COLOR},
+    );
+    if (!chosen) return;
+    setSelected(chosen);
+    onChanged(chosen);
   };
 
   return (
-    <>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={spokenName(selected)}
-        onPress={() => setOpen(true)}
-        style={styles.closed}
-      >
-        <AppText style={styles.flag}>{flagEmoji(selected.code)}</AppText>
-        <AppText style={styles.dialCode}>{selected.dialCode}</AppText>
-      </Pressable>
-      <Modal visible={open} transparent animationType="fade" onRequestClose={() => setOpen(false)}>
-        {open ? <CountryList onChosen={choose} onClose={() => setOpen(false)} /> : null}
-      </Modal>
-    </>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={spokenName(selected)}
+      onPress={() => void openList()}
+      style={styles.closed}
+    >
+      <AppText style={styles.flag}>{flagEmoji(selected.code)}</AppText>
+      <AppText style={styles.dialCode}>{selected.dialCode}</AppText>
+    </Pressable>
   );
 }
 
@@ -74,8 +78,8 @@ function CountryList({
   const query = useStream(search.stream).data?.text ?? '';
   const shown = useMemo(() => searchCountries(query), [query]);
   return (
-    <View style={styles.veil}>
-      <View style={styles.sheet} accessibilityViewIsModal>
+    <View style={styles.frame} pointerEvents="box-none">
+      <View style={styles.sheet}>
         <View style={styles.header}>
           <View style={styles.search}>
             <TextInput
@@ -123,12 +127,7 @@ const styles = StyleSheet.create({
   closed: {flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, minHeight: 48},
   flag: {fontSize: 20, marginRight: 6},
   dialCode: {fontSize: 16, color: cssColor(black)},
-  veil: {
-    flex: 1,
-    backgroundColor: 'rgba(0, 0, 0, 0.54)',
-    justifyContent: 'center',
-    padding: 24,
-  },
+  frame: {flex: 1, justifyContent: 'center', padding: 24},
   sheet: {
     flex: 1,
     maxHeight: 640,

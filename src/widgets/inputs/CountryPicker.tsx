@@ -1,8 +1,9 @@
 import React, {useCallback, useEffect, useState} from 'react';
-import {ActivityIndicator, StyleSheet, View} from 'react-native';
+import {StyleSheet, View} from 'react-native';
 
 import {CountryModel} from '@/models/auth/CountryModel';
 import {useBuildContext} from '@/ombrel_components/BuildContext';
+import {Spinner} from '@/ombrel_components/Spinner';
 import type {ValueSubject} from '@/ombrel_components/rx/ValueSubject';
 import {LocationRepository} from '@/repositories/location/LocationRepository';
 import {runAfterBuild} from '@/utils/runAfterBuild';
@@ -58,7 +59,7 @@ export function CountryPicker({country}: Props) {
   return (
     <View style={styles.box}>
       {loading ? (
-        <ActivityIndicator accessibilityRole="progressbar" />
+        <Spinner />
       ) : (
         <CountryCodePicker
           initialSelection={initialCode}

@@ -1,6 +1,5 @@
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import React from 'react';
-import {ActivityIndicator} from 'react-native';
 
 import type {CountryModel} from '@/models/auth/CountryModel';
 import {Response} from '@/models/response/Response';
@@ -150,12 +149,12 @@ describe('the country in front of the number', () => {
   it('shows a spinner until the look-up fails, then the United States and +1', async () => {
     const seen = dialCodes();
     showPhone();
-    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(1);
+    expect(screen.getByRole('progressbar')).toBeTruthy();
     expect(locations.calls).toHaveLength(0);
     await afterFirstFrame();
     expect(locations.calls).toHaveLength(1);
     await settle(Response.failure(new Error('offline') as never));
-    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
+    expect(screen.queryByRole('progressbar')).toBeNull();
     expect(screen.getByRole('button', {name: 'United States, +1'})).toBeTruthy();
     expect(seen).toEqual(['+1']);
   });
@@ -185,7 +184,7 @@ describe('the country in front of the number', () => {
       'Puerto Rico, +1939',
       'Puerto Rico, +1787',
     ]);
-    fireEvent.press(rows[1]);
+    await act(async () => fireEvent.press(rows[1]));
     expect(screen.queryByLabelText('Search')).toBeNull();
     expect(screen.getByRole('button', {name: 'Puerto Rico, +1787'})).toBeTruthy();
     expect(seen).toEqual(['+1', '+1787']);
@@ -197,7 +196,7 @@ describe('the country in front of the number', () => {
     await afterFirstFrame();
     await settle(Response.success(new LocationModel({countryCode: 'GB'})));
     fireEvent.press(screen.getByRole('button', {name: 'United Kingdom, +44'}));
-    fireEvent.press(screen.getByRole('button', {name: 'Close'}));
+    await act(async () => fireEvent.press(screen.getByRole('button', {name: 'Close'})));
     expect(screen.queryByLabelText('Search')).toBeNull();
     expect(seen).toEqual(['+44']);
   });
