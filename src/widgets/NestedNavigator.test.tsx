@@ -1,5 +1,5 @@
 import {act, render} from '@testing-library/react-native';
-import React from 'react';
+import React, {useEffect} from 'react';
 import {Text} from 'react-native';
 
 import {type BuildContext, useBuildContext} from '@/ombrel_components/BuildContext';
@@ -39,10 +39,38 @@ function flowTable(prefix: string): RouteFactory {
   };
 }
 
+/** A first page that ends its flow as soon as it is shown. */
+function FinishingPage() {
+  const context = useBuildContext();
+  useEffect(() => NestedNavigator.of(context).finish('at once'), [context]);
+  return <Text>finishing</Text>;
+}
+
 const rootTable: RouteFactory = (settings) => {
   switch (settings.name) {
     case '/':
       return new Route(() => <Page label="home" />, {settings});
+    case '/flow-at-two':
+      return new Route(
+        () => (
+          <NestedNavigator
+            onGenerateRoute={flowTable('outer')}
+            initialRoute="/two"
+            onFinish={() => {}}
+          />
+        ),
+        {settings, presentation: 'sheet'},
+      );
+    case '/finishing-flow':
+      return new Route(
+        () => (
+          <NestedNavigator
+            onGenerateRoute={() => new Route(() => <FinishingPage />)}
+            onFinish={(...args) => finished.push(args)}
+          />
+        ),
+        {settings, presentation: 'sheet'},
+      );
     case '/flow':
       return new Route(
         () => (
@@ -72,7 +100,7 @@ async function back(root: NavigatorState) {
   });
 }
 
-function openFlow() {
+function openFlow(name = '/flow') {
   const key = new NavigatorKey();
   render(
     <Navigator
@@ -84,9 +112,14 @@ function openFlow() {
   );
   const root = key.currentState!;
   act(() => {
-    void root.pushNamed('/flow');
+    void root.pushNamed(name);
   });
-  return {root, outer: navigatorOf('outer/')};
+  return {
+    root,
+    get outer() {
+      return navigatorOf('outer/');
+    },
+  };
 }
 
 beforeEach(() => {
@@ -140,6 +173,19 @@ describe('NestedNavigator', () => {
     expect(finished).toEqual([[undefined], [{done: true}]]);
     expect(names(root)).toEqual(['/', '/flow']);
     expect(names(outer)).toEqual(['/']);
+  });
+
+  it('starts a flow at a deeper name with the pages of its path under it', async () => {
+    const {root, outer} = openFlow('/flow-at-two');
+    expect(names(outer)).toEqual(['/', '/two']);
+    await back(root);
+    expect(names(outer)).toEqual(['/']);
+    expect(names(root)).toEqual(['/', '/flow-at-two']);
+  });
+
+  it('hears a finish called while the flow’s first page mounts', () => {
+    openFlow('/finishing-flow');
+    expect(finished).toEqual([['at once']]);
   });
 
   it('cannot be found from a screen of the root navigator', () => {

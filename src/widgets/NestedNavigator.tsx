@@ -53,9 +53,11 @@ export function NestedNavigator({onGenerateRoute, initialRoute, observers, onFin
   }
   const [node] = useState(() => new NestedNode());
   const parent = context.nestedNavigator as NestedNode | undefined;
+  // Set while rendering, not in an effect: the flow's first page mounts (and may finish the
+  // flow from its own effects) before this component's effects run.
+  node.setFinish(onFinish);
 
   useEffect(() => {
-    node.setFinish(onFinish);
     // Registered at every build; a node whose navigator went away is skipped by the back
     // action because its key no longer has a navigator.
     parent?.register(node);
@@ -70,6 +72,7 @@ export function NestedNavigator({onGenerateRoute, initialRoute, observers, onFin
         onGenerateRoute={onGenerateRoute}
         onRouteError={(error) => reportFrameworkError(error)}
         observers={observers}
+        expandInitialRoute
       />
     </NestedNavigatorContext.Provider>
   );

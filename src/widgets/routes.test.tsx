@@ -123,12 +123,16 @@ describe('AppRoute', () => {
   it.each([
     ['/see-through', true, ['/']],
     ['/see-through-kept', false, ['/', '/see-through-kept']],
-  ])('%s leaves the page beneath visible; a tap on its barrier closes it: %s', (name, _, left) => {
-    const {nav, push} = setup();
-    push(name);
-    expect(isDrawn('home')).toBe(true);
-    const barriers = screen.getAllByTestId('route-barrier', {includeHiddenElements: true});
-    fireEvent.press(barriers[barriers.length - 1]);
-    expect(nav.routes.map((r) => r.name)).toEqual(left);
-  });
+  ])(
+    '%s leaves the page beneath visible; a tap on its barrier closes it: %s',
+    async (name, _, left) => {
+      const {nav, push} = setup();
+      push(name);
+      expect(isDrawn('home')).toBe(true);
+      const barriers = screen.getAllByTestId('route-barrier', {includeHiddenElements: true});
+      // The tap goes the way of back, which asks the route first.
+      await act(async () => fireEvent.press(barriers[barriers.length - 1]));
+      expect(nav.routes.map((r) => r.name)).toEqual(left);
+    },
+  );
 });

@@ -1,4 +1,4 @@
-import {act, render, screen} from '@testing-library/react-native';
+import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import React from 'react';
 import {Text} from 'react-native';
 
@@ -13,9 +13,20 @@ function table(settings: RouteSettings): Route {
     case '/':
     case '/a':
     case '/b':
+    case '/a/b':
+    case '/a/nowhere/b':
       return new Route(() => <Text>page {settings.name}</Text>, {settings});
     case '/dialog':
       return new Route(() => <Text>dialog</Text>, {presentation: 'dialog'});
+    case '/veiled':
+      return new Route(() => <Text>veiled</Text>, {
+        settings,
+        presentation: 'dialog',
+        barrierDismissible: true,
+        scopesRoute: true,
+      });
+    case '/scoped':
+      return new Route(() => <Text>scoped</Text>, {settings, scopesRoute: true});
     case '/boom':
       return new Route(
         () => {
@@ -28,7 +39,7 @@ function table(settings: RouteSettings): Route {
   }
 }
 
-function setup(initialRoute = '/') {
+function setup(initialRoute = '/', expandInitialRoute = false) {
   const key = new NavigatorKey();
   const errors: unknown[] = [];
   render(
@@ -37,9 +48,22 @@ function setup(initialRoute = '/') {
       initialRoute={initialRoute}
       onGenerateRoute={table}
       onRouteError={(e) => errors.push(e)}
+      expandInitialRoute={expandInitialRoute}
     />,
   );
   return {nav: key.currentState!, errors};
+}
+
+/** Each route's view in stack order: its page's text and what it tells accessibility. */
+function routeViews(): [string, unknown, unknown][] {
+  return screen.UNSAFE_root.findAll(
+    (node) => typeof node.type === 'string' && 'aria-modal' in node.props,
+  ).map((view) => [
+    view.findAll((node) => typeof node.type === 'string' && node.type === 'Text')[0]?.props
+      .children,
+    view.props.importantForAccessibility,
+    view.props['aria-modal'],
+  ]);
 }
 
 describe('Navigator', () => {
@@ -103,6 +127,61 @@ describe('Navigator', () => {
       void nav.pushNamed('/a');
     });
     expect(screen.queryByText('page /', {includeHiddenElements: false})).toBeNull();
+  });
+
+  it('asks the pop interceptors when its veil is tapped, as back does', async () => {
+    const {nav} = setup();
+    act(() => {
+      void nav.pushNamed('/veiled');
+    });
+    let mayPop = false;
+    nav.top!.addPopInterceptor(() => mayPop);
+    await act(async () => fireEvent.press(screen.getByTestId('route-barrier')));
+    expect(nav.routes.map((r) => r.name)).toEqual(['/', '/veiled']);
+    mayPop = true;
+    await act(async () => fireEvent.press(screen.getByTestId('route-barrier')));
+    expect(nav.routes.map((r) => r.name)).toEqual(['/']);
+  });
+
+  it('hides what a scoping route covers from accessibility, and marks the route modal', () => {
+    const {nav} = setup();
+    act(() => {
+      void nav.pushNamed('/a');
+      void nav.pushNamed('/scoped');
+      void nav.pushNamed('/dialog');
+    });
+    // A dialog that does not scope itself leaves the scoping route under it reachable.
+    expect(routeViews()).toEqual([
+      [['page ', '/'], 'no-hide-descendants', false],
+      [['page ', '/a'], 'no-hide-descendants', false],
+      ['scoped', 'auto', true],
+      ['dialog', 'auto', false],
+    ]);
+    act(() => {
+      nav.pop();
+      nav.pop();
+    });
+    expect(routeViews()).toEqual([
+      [['page ', '/'], 'auto', false],
+      [['page ', '/a'], 'auto', false],
+    ]);
+  });
+
+  it.each<[string, boolean, string, string[], number]>([
+    ['starts a root navigator with its one route', false, '/a/b', ['/a/b'], 0],
+    ['expands a flow’s first route path by path', true, '/a/b', ['/', '/a', '/a/b'], 0],
+    [
+      'leaves out a step the table does not know',
+      true,
+      '/a/nowhere/b',
+      ['/', '/a', '/a/nowhere/b'],
+      0,
+    ],
+    ['starts at "/" when the last step is unknown, and says so', true, '/a/nowhere', ['/'], 1],
+  ])('%s', (_case, expand, initial, names, errors) => {
+    const started = setup(initial, expand);
+    expect(started.nav.routes.map((r) => r.name)).toEqual(names);
+    expect(started.errors).toHaveLength(errors);
   });
 
   it('replaces routes and removes them until one is kept', async () => {

@@ -15,6 +15,11 @@ type Props = {
   observers?: readonly NavigatorObserver[];
   /** Whether the system back action pops this navigator's routes. */
   handlesBack?: boolean;
+  /**
+   * Whether `initialRoute` is expanded path by path ("/a/b" starts on "/", "/a" and
+   * "/a/b"), as flows start; otherwise the navigator starts with its one route.
+   */
+  expandInitialRoute?: boolean;
 };
 
 /** A stack of routes built by a route table, with the first one named `initialRoute`. */
@@ -25,11 +30,13 @@ export function Navigator({
   onRouteError,
   observers,
   handlesBack,
+  expandInitialRoute = false,
 }: Props) {
   const [state] = useState(() => {
     const created = new NavigatorState(onGenerateRoute, onRouteError, observers);
-    const first = created.generateRoute({name: initialRoute});
-    if (first) created.push(first);
+    for (const route of created.initialRoutes(initialRoute, expandInitialRoute)) {
+      created.push(route);
+    }
     return created;
   });
   useEffect(() => {
@@ -60,6 +67,14 @@ export function Navigator({
       break;
     }
   }
+  // A route that scopes itself hides everything under it from assistive technology.
+  let scope = -1;
+  for (let i = routes.length - 1; i >= 0; i--) {
+    if (routes[i].scopesRoute) {
+      scope = i;
+      break;
+    }
+  }
   return (
     <NavigatorContext.Provider value={state}>
       <View style={styles.fill}>
@@ -73,6 +88,7 @@ export function Navigator({
               state={state}
               visible={isLeaving || index >= firstVisible}
               covered={!isLeaving && index < routes.length - 1}
+              scopedOut={!isLeaving && index < scope}
               leaving={isLeaving}
             />
           );
@@ -116,11 +132,20 @@ type RouteViewProps = {
   visible: boolean;
   /** Whether a route stands above this one. */
   covered: boolean;
+  /** Whether a route above scopes itself, so that this one is hidden from accessibility. */
+  scopedOut?: boolean;
   /** Whether the route has left the stack and is playing its way out. */
   leaving?: boolean;
 };
 
-function RouteView({route, state, visible, covered, leaving = false}: RouteViewProps) {
+function RouteView({
+  route,
+  state,
+  visible,
+  covered,
+  scopedOut = false,
+  leaving = false,
+}: RouteViewProps) {
   useEffect(() => {
     if (route.transition === 'none') {
       route.animation.setValue(1);
@@ -146,7 +171,9 @@ function RouteView({route, state, visible, covered, leaving = false}: RouteViewP
       style={[styles.fill, faded && {opacity: route.animation}, !visible && styles.hidden]}
       pointerEvents={visible && !leaving ? 'box-none' : 'none'}
       aria-hidden={!visible}
-      accessibilityViewIsModal={route.scopesRoute}
+      // Android leaves out what a scoping route covers; the web build reads aria-modal.
+      importantForAccessibility={scopedOut ? 'no-hide-descendants' : 'auto'}
+      aria-modal={route.scopesRoute}
     >
       {overlay && (
         <Pressable
@@ -154,7 +181,8 @@ function RouteView({route, state, visible, covered, leaving = false}: RouteViewP
           testID="route-barrier"
           style={[styles.fill, {backgroundColor: route.barrierColor ?? 'transparent'}]}
           onPress={() => {
-            if (route.barrierDismissible && state.top === route) state.pop();
+            // A tap on the veil goes the way of back: the route's pop interceptors may keep it.
+            if (route.barrierDismissible && state.top === route) void state.maybePop();
           }}
         />
       )}

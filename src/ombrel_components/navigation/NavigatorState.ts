@@ -37,6 +37,37 @@ export class NavigatorState {
     }
   }
 
+  /**
+   * The first routes of a navigator started at `name`. Expanded path by path, "/a/b" gives
+   * the routes of "/", "/a" and "/a/b", so that back walks up the path; a step the table
+   * does not know is left out. When the last step itself cannot be built, that is reported
+   * and the navigator starts at "/". Unexpanded, the one route of `name`.
+   */
+  initialRoutes(name: string, expand: boolean): Route[] {
+    if (!expand || !name.startsWith('/') || name === '/') {
+      const first = this.generateRoute({name});
+      return first ? [first] : [];
+    }
+    const steps = ['/'];
+    let path = '';
+    for (const part of name.slice(1).split('/')) {
+      path += `/${part}`;
+      steps.push(path);
+    }
+    const routes: Route[] = [];
+    steps.forEach((step, index) => {
+      const last = index === steps.length - 1;
+      const route = last ? this.generateRoute({name: step}) : this.quietRoute(step);
+      if (route) routes.push(route);
+      else if (last) routes.length = 0;
+    });
+    if (routes.length === 0) {
+      const home = this.quietRoute('/');
+      if (home) routes.push(home);
+    }
+    return routes;
+  }
+
   push<T>(route: Route<T>): Promise<T | undefined> {
     const previous = this.top;
     this.stack.next([...this.routes, route as Route]);
@@ -84,6 +115,15 @@ export class NavigatorState {
     }
     for (const o of this.observers) o.didPush?.(route, routes[routes.length - 1]);
     return (route as Route<T>).popped;
+  }
+
+  // A step of an expanded path that the table does not know is no fault.
+  private quietRoute(name: string): Route | undefined {
+    try {
+      return this.generate({name});
+    } catch {
+      return undefined;
+    }
   }
 
   canPop(): boolean {
