@@ -1,4 +1,5 @@
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
+import {countries} from 'countries-list';
 import React from 'react';
 
 import type {CountryModel} from '@/models/auth/CountryModel';
@@ -242,6 +243,18 @@ describe('the country table', () => {
     expect(COUNTRIES.find((entry) => entry.code === code)).toEqual(
       expect.objectContaining({name, dialCode}),
     );
+  });
+
+  it('takes every row without an override from the data package', () => {
+    const overridden = new Set(['US', 'PR', 'AN', 'XK', 'HM']);
+    const data = countries as Record<string, {native: string; phone: number[]}>;
+    for (const entry of COUNTRIES.filter((row) => !overridden.has(row.code))) {
+      expect([entry.code, entry.name, entry.dialCode]).toEqual([
+        entry.code,
+        data[entry.code].native.replace(/[\u200e\u200f]/g, '').trim(),
+        `+${data[entry.code].phone[0]}`,
+      ]);
+    }
   });
 
   it('matches the code a picker starts with by code, dialling code or name', () => {
