@@ -59,8 +59,7 @@ function routeViews(): [string, unknown, unknown][] {
   return screen.UNSAFE_root.findAll(
     (node) => typeof node.type === 'string' && 'aria-modal' in node.props,
   ).map((view) => [
-    view.findAll((node) => typeof node.type === 'string' && node.type === 'Text')[0]?.props
-      .children,
+    view.findAll((node) => (node.type as unknown) === 'Text')[0]?.props.children,
     view.props.importantForAccessibility,
     view.props['aria-modal'],
   ]);
