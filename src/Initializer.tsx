@@ -1,10 +1,11 @@
-import React, {type ReactNode} from 'react';
+import React, {type ReactNode, useCallback} from 'react';
 
 import type {BuildContext} from '@/ombrel_components/BuildContext';
 import type {NavigatorKey} from '@/ombrel_components/navigation/NavigatorState';
 import {ProviderService} from '@/ombrel_components/ProviderService';
 import {useDisposeOnUnmount} from '@/ombrel_components/useDisposeOnUnmount';
 import type {InitializerState} from '@/InitializerState';
+import {AuthRepository} from '@/repositories/auth/AuthRepository';
 import {NotificationsRepository} from '@/repositories/notifications/NotificationsRepository';
 import {unavailableScreensOpener} from '@/services/push/NotificationOpener';
 import {Notificator} from '@/services/push/Notificator';
@@ -32,17 +33,40 @@ export function Initializer({navigatorKey, state, appBuilder}: Props) {
     <ProviderService
       services={state.services}
       builder={(locatorContext) => (
-        // Tapped notifications open over whatever the root navigator shows.
-        <Notificator
-          notificationsRepository={ProviderService.of(locatorContext, NotificationsRepository)}
-          contextOf={() => ({...locatorContext, navigator: navigatorKey.currentState})}
-          opener={notificationOpener}
-        >
+        <AppNotificator locatorContext={locatorContext} navigatorKey={navigatorKey}>
           <Unilinks>
             <DynamicTheme builder={(context) => appBuilder(context, state.initialRouteName)} />
           </Unilinks>
-        </Notificator>
+        </AppNotificator>
       )}
     />
+  );
+}
+
+/** Tapped notifications open over whatever the root navigator shows. */
+function AppNotificator({
+  locatorContext,
+  navigatorKey,
+  children,
+}: {
+  locatorContext: BuildContext;
+  navigatorKey: NavigatorKey;
+  children: ReactNode;
+}) {
+  const contextOf = useCallback(
+    () => ({...locatorContext, navigator: navigatorKey.currentState}),
+    [locatorContext, navigatorKey],
+  );
+  const authRepository = ProviderService.of(locatorContext, AuthRepository);
+  const isSignedIn = useCallback(() => authRepository.authorized, [authRepository]);
+  return (
+    <Notificator
+      notificationsRepository={ProviderService.of(locatorContext, NotificationsRepository)}
+      contextOf={contextOf}
+      isSignedIn={isSignedIn}
+      opener={notificationOpener}
+    >
+      {children}
+    </Notificator>
   );
 }

@@ -58,6 +58,7 @@ export class InitializerState {
     this.authRepository = new HybridAuthRepository(networkAuthRepository, TokenProvider.instance, {
       sessionErrors: GqlClient.instance.errorStream,
       socialSignIn: socialSignInProvider(),
+      beforeSignOut: () => PushService.instance.deregisterBeforeSignOut(),
     });
     // 4. network and hybrid chat repositories
     const networkChatRepository = new NetworkChatRepository(GqlClient.instance, WsClient.instance);
@@ -87,7 +88,10 @@ export class InitializerState {
       fileRepository,
     );
     // 9. push service, not awaited: the app starts while the device token is on its way
-    PushService.init(notificationsRepository).catch((error: unknown) =>
+    PushService.init({
+      register: (deviceToken) => notificationsRepository.registerPushNotifications(deviceToken),
+      deregister: (deviceToken) => notificationsRepository.deregisterPushNotifications(deviceToken),
+    }).catch((error: unknown) =>
       LoggerService.instance.logError(error, stackOf(error), 'PushService'),
     );
     // 10. the stored session token, read once

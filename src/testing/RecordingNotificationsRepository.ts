@@ -7,11 +7,9 @@ export type RecordedRepositoryCall =
   | {kind: 'register'; token: string}
   | {kind: 'deregister'; token: string};
 
-/** A notifications repository that keeps the calls the push code makes; it reaches no backend. */
+/** A notifications repository that keeps the calls made of it; it reaches no backend. */
 export class RecordingNotificationsRepository extends NotificationsRepository {
   readonly calls: RecordedRepositoryCall[] = [];
-  /** Run inside each registration call, to make one slow or failing. */
-  onDevice: (kind: 'register' | 'deregister', token: string) => Promise<void> = async () => {};
 
   async getNotifications(): Promise<readonly NotificationModel[]> {
     return [];
@@ -35,12 +33,10 @@ export class RecordingNotificationsRepository extends NotificationsRepository {
   }
 
   async registerPushNotifications(token: string): Promise<void> {
-    await this.onDevice('register', token);
     this.calls.push({kind: 'register', token});
   }
 
   async deregisterPushNotifications(token: string): Promise<void> {
-    await this.onDevice('deregister', token);
     this.calls.push({kind: 'deregister', token});
   }
 }

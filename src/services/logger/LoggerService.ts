@@ -21,6 +21,18 @@ export class LoggerService implements LoggerBase {
     if (!sinks.includes(logger)) sinks = [...sinks, logger];
   }
 
+  /**
+   * Prints a line of the app's own to the debug console. Errors go to the sinks through
+   * `logError`; this is the one other way the app writes to the console.
+   */
+  static debugPrint(line: string): void {
+    try {
+      console.debug(line);
+    } catch {
+      // A console that cannot print loses nothing the app needs.
+    }
+  }
+
   /** Forgets the sinks and the instance. */
   static resetForTests(): void {
     sinks = [];

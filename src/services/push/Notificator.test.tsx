@@ -20,7 +20,7 @@ beforeEach(() => {
 });
 afterEach(() => debug.mockRestore());
 
-function setUp(opener?: NotificationOpener) {
+function setUp(opener?: NotificationOpener, {signedIn = true, shown = [] as string[]} = {}) {
   const opened: string[] = [];
   const recordingOpener: NotificationOpener = opener ?? {
     openPost: (context, postId) => {
@@ -36,6 +36,7 @@ function setUp(opener?: NotificationOpener) {
       throw error;
     },
   );
+  for (const name of shown) void navigator.pushNamed(name);
   const context: BuildContext = {services: new Map(), navigator};
   const taps = new ValueSubject<PushTap | null>(null);
   const repository = new RecordingNotificationsRepository();
@@ -44,6 +45,7 @@ function setUp(opener?: NotificationOpener) {
     <Notificator
       contextOf={() => context}
       notificationsRepository={repository}
+      isSignedIn={() => signedIn}
       opener={recordingOpener}
       taps={taps}
       logger={logger}
@@ -107,6 +109,67 @@ describe('the notification listener', () => {
     expect(setup.logger.calls).toEqual([]);
   });
 
+  it.each([
+    ['a chat opens the sign-in flow', {chatId: 'chat-1'}, [], [], ['/auth']],
+    [
+      'an own report opens the sign-in flow',
+      {incidentId: 'inc-2', isFeedIncident: 'false', notificationId: 'n-2'},
+      [],
+      [],
+      ['/auth'],
+    ],
+    [
+      'a feed post opens, unmarked',
+      {incidentId: 'inc-1', isFeedIncident: 'true', notificationId: 'n-1'},
+      [],
+      ['post inc-1 over the root'],
+      [],
+    ],
+  ])('with nobody signed in, %s', async (_, tap, reads, opened, pushed) => {
+    const setup = setUp(undefined, {signedIn: false});
+    await act(async () => setup.taps.next(tap as PushTap));
+    expect(setup.repository.calls).toEqual(reads);
+    expect(setup.opened).toEqual(opened);
+    expect(setup.pushed()).toEqual(pushed);
+  });
+
+  it.each(['/', '/auth'])(
+    'with nobody signed in, leaves the sign-in flow at %s as it is',
+    async (name) => {
+      const setup = setUp(undefined, {signedIn: false, shown: [name]});
+      await act(async () => setup.taps.next({chatId: 'chat-1'}));
+      expect(setup.pushed()).toEqual([name]);
+    },
+  );
+
+  it('listens once however often it renders, and sends each tap where the latest render says', async () => {
+    const setup = setUp();
+    const subscribe = jest.spyOn(setup.taps, 'subscribe');
+    const opened: string[] = [];
+    const show = (signedIn: boolean) => (
+      <Notificator
+        contextOf={() => setup.context}
+        notificationsRepository={setup.repository}
+        isSignedIn={() => signedIn}
+        opener={{
+          openPost: () => {},
+          openChat: (_, chatId) => {
+            opened.push(chatId);
+          },
+        }}
+        taps={setup.taps}
+      >
+        <Text>the app</Text>
+      </Notificator>
+    );
+    setup.view.rerender(show(true));
+    setup.view.rerender(show(false));
+    await act(async () => setup.taps.next({chatId: 'chat-1'}));
+    expect(subscribe).not.toHaveBeenCalled();
+    expect(opened).toEqual([]);
+    expect(setup.pushed()).toEqual(['/auth']);
+  });
+
   it('opens a replayed tap once, however often the listener comes again', async () => {
     const setup = setUp();
     const tap: PushTap = {incidentId: 'inc-1', isFeedIncident: 'true', notificationId: 'n-1'};
@@ -116,6 +179,7 @@ describe('the notification listener', () => {
       <Notificator
         contextOf={() => setup.context}
         notificationsRepository={setup.repository}
+        isSignedIn={() => true}
         opener={{
           openPost: () => {
             setup.opened.push('again');

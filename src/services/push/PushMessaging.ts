@@ -37,6 +37,8 @@ export interface PushMessaging {
   setBackgroundMessageHandler(handler: (message: PushMessage) => Promise<void>): void;
   /** The device's messaging token; a credential of the device, never to be logged. */
   getToken(): Promise<string>;
+  /** Each new messaging token the platform issues in place of the one before. */
+  onTokenRefresh(listener: (token: string) => void): Unsubscribe;
   setAutoInitEnabled(enabled: boolean): Promise<void>;
   setForegroundPresentationOptions(options: ForegroundPresentationOptions): Promise<void>;
   requestPermission(permissions: MessagingPermissions): Promise<void>;

@@ -1,9 +1,9 @@
 import {ValueSubject} from '@/ombrel_components/rx/ValueSubject';
 import {RecordingLogger} from '@/testing/RecordingLogger';
 
-import {PushService} from './PushService';
+import {PushService, SIGN_OUT_DEREGISTRATION_WAIT_MS} from './PushService';
 import {RecordingDeviceNotifications} from './RecordingDeviceNotifications';
-import {RecordingNotificationsRepository} from '@/testing/RecordingNotificationsRepository';
+import {RecordingPushRegistration} from '@/testing/RecordingPushRegistration';
 import {RecordingPushMessaging} from './RecordingPushMessaging';
 
 const DEVICE_TOKEN = 'device-token-5f1c9a';
@@ -16,7 +16,7 @@ async function startService(session: string | null = null) {
   const notifications = new RecordingDeviceNotifications();
   const sessionToken = new ValueSubject<string | null>(session);
   const logger = new RecordingLogger();
-  const repository = new RecordingNotificationsRepository();
+  const repository = new RecordingPushRegistration();
   PushService.resetForTests({messaging, notifications, sessionToken: () => sessionToken, logger});
   await PushService.init(repository);
   await settle();
@@ -46,6 +46,7 @@ describe('start', () => {
       {kind: 'onMessage'},
       {kind: 'setBackgroundMessageHandler'},
       {kind: 'onNotificationOpenedApp'},
+      {kind: 'onTokenRefresh'},
       {kind: 'getToken'},
       {kind: 'setAutoInitEnabled', enabled: true},
       {kind: 'setForegroundPresentationOptions', options: {alert: true, badge: true, sound: true}},
@@ -54,7 +55,7 @@ describe('start', () => {
 
   it('has a background handler that only prints the message id', async () => {
     const {messaging, notifications, repository} = await startService();
-    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const log = jest.spyOn(console, 'debug').mockImplementation(() => {});
     try {
       await messaging.backgroundHandler?.({messageId: 'm-7', data: {badge: '4', chatId: 'c'}});
       expect(log).toHaveBeenCalledWith('Handling a background message: m-7');
@@ -71,7 +72,7 @@ describe('start', () => {
     messaging.getToken = () => Promise.reject(new Error('no play services'));
     const logger = new RecordingLogger();
     PushService.resetForTests({messaging, logger, sessionToken: () => new ValueSubject(null)});
-    await PushService.init(new RecordingNotificationsRepository());
+    await PushService.init(new RecordingPushRegistration());
     await settle();
     expect(logger.calls).toEqual([
       expect.objectContaining({error: new Error('no play services'), context: 'PushService'}),
@@ -259,13 +260,91 @@ describe('device registration follows the session', () => {
     expect(logger.messages).toEqual([expect.stringContaining('activity gone')]);
   });
 
-  it('keeps the repository of the first start', async () => {
+  it('registers a refreshed device token while signed in, and not while signed out', async () => {
+    const {messaging, sessionToken, repository} = await startService('session-1');
+    messaging.deliverToken(DEVICE_TOKEN);
+    await settle();
+    messaging.refreshToken('device-token-2');
+    await settle();
+    sessionToken.next(null);
+    await settle();
+    messaging.refreshToken('device-token-3');
+    await settle();
+    expect(repository.calls).toEqual([
+      {kind: 'register', token: DEVICE_TOKEN},
+      {kind: 'register', token: 'device-token-2'},
+      {kind: 'deregister', token: 'device-token-2'},
+    ]);
+  });
+
+  it('keeps the registration of the first start', async () => {
     const {messaging, repository} = await startService('session-1');
-    const second = new RecordingNotificationsRepository();
+    const second = new RecordingPushRegistration();
     await PushService.instance.init(second);
     messaging.deliverToken(DEVICE_TOKEN);
     await settle();
     expect(second.calls).toEqual([]);
     expect(repository.calls.length).toBeGreaterThan(0);
+  });
+});
+
+describe('deregistration ahead of a sign-out', () => {
+  it('goes out while the session still stands, and the session’s end sends no second one', async () => {
+    const {messaging, sessionToken, repository} = await startService('session-1');
+    messaging.deliverToken(DEVICE_TOKEN);
+    await settle();
+    const sessionAtDeregistration: (string | null)[] = [];
+    repository.onDevice = async (kind) => {
+      if (kind === 'deregister') sessionAtDeregistration.push(sessionToken.value);
+    };
+
+    await PushService.instance.deregisterBeforeSignOut();
+    sessionToken.next(null);
+    await settle();
+    // A second sign-out in a row (a refusal heard while signing out) sends nothing more.
+    await PushService.instance.deregisterBeforeSignOut();
+
+    expect(sessionAtDeregistration).toEqual(['session-1']);
+    expect(repository.calls).toEqual([
+      {kind: 'register', token: DEVICE_TOKEN},
+      {kind: 'deregister', token: DEVICE_TOKEN},
+    ]);
+
+    // The next session registers, and its sign-out deregisters again.
+    sessionToken.next('session-2');
+    await settle();
+    await PushService.instance.deregisterBeforeSignOut();
+    expect(repository.calls.map((call) => call.kind)).toEqual([
+      'register',
+      'deregister',
+      'register',
+      'deregister',
+    ]);
+  });
+
+  it('does nothing while nobody is signed in', async () => {
+    const {messaging, repository} = await startService(null);
+    messaging.deliverToken(DEVICE_TOKEN);
+    await settle();
+    await PushService.instance.deregisterBeforeSignOut();
+    expect(repository.calls).toEqual([]);
+  });
+
+  it('lets the sign-out go on after a bounded wait for a deregistration that hangs', async () => {
+    const {messaging, repository} = await startService('session-1');
+    messaging.deliverToken(DEVICE_TOKEN);
+    await settle();
+    repository.onDevice = () => new Promise(() => {});
+    jest.useFakeTimers();
+    try {
+      let finished = false;
+      void PushService.instance.deregisterBeforeSignOut().then(() => (finished = true));
+      await jest.advanceTimersByTimeAsync(SIGN_OUT_DEREGISTRATION_WAIT_MS - 1);
+      expect(finished).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      expect(finished).toBe(true);
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

@@ -2,15 +2,15 @@ import {Mutex} from 'async-mutex';
 import {filter, type Subscription} from 'rxjs';
 
 import {ValueSubject, type ValueStream} from '@/ombrel_components/rx/ValueSubject';
-import type {NotificationsRepository} from '@/repositories/notifications/NotificationsRepository';
 import {TokenProvider} from '@/services/api/TokenProvider';
-import type {LoggerService} from '@/services/logger/LoggerService';
+import {LoggerService} from '@/services/logger/LoggerService';
 import {type LoggerMixin, loggerMixin} from '@/services/logger/loggerMixin';
 
 import {createDeviceNotifications} from './createDeviceNotifications';
 import {createPushMessaging} from './createPushMessaging';
 import type {DeviceNotifications} from './DeviceNotifications';
 import type {PushMessage, PushMessaging} from './PushMessaging';
+import type {PushRegistration} from './PushRegistration';
 
 /** What a tapped notification is about: a chat, or an incident with its notification. */
 export type PushTap =
@@ -32,7 +32,7 @@ export interface PushFacilities {
 
 /** Run by the platform for a message that arrives in the background: it only prints. */
 export async function backgroundMessageHandler(message: PushMessage): Promise<void> {
-  console.log(`Handling a background message: ${message.messageId}`);
+  LoggerService.debugPrint(`Handling a background message: ${message.messageId}`);
 }
 
 /** A payload value as text; none when the key is absent. */
@@ -65,6 +65,9 @@ function withoutToken(error: unknown, deviceToken: string): unknown {
   return scrubbed;
 }
 
+/** How long a sign-out waits for the device's deregistration before it goes on without. */
+export const SIGN_OUT_DEREGISTRATION_WAIT_MS = 3000;
+
 let singleton: PushService | undefined;
 let facilitiesForTests: Partial<PushFacilities> | undefined;
 
@@ -82,7 +85,12 @@ export class PushService {
   readonly notifications: DeviceNotifications;
   private readonly sessionToken: () => ValueStream<string | null>;
   private readonly log: LoggerMixin;
-  private repository: NotificationsRepository | undefined;
+  private registration: PushRegistration | undefined;
+  /**
+   * Set once the device was deregistered ahead of a sign-out, so that the session's end
+   * that follows does not deregister it a second time, then without a session.
+   */
+  private deregisteredForSignOut = false;
   private readonly subscriptions: Subscription[] = [];
   private readonly unsubscribes: (() => void)[] = [];
   // Registrations go out in the order the session changed: a sign-out followed at once by a
@@ -120,23 +128,25 @@ export class PushService {
   }
 
   /** Wires the listeners, asks for the device token and follows the session. */
-  static init(repository: NotificationsRepository): Promise<void> {
-    return PushService.instance.init(repository);
+  static init(registration: PushRegistration): Promise<void> {
+    return PushService.instance.init(registration);
   }
 
-  async init(repository: NotificationsRepository): Promise<void> {
+  async init(registration: PushRegistration): Promise<void> {
     const messaging = this.messaging;
     this.unsubscribes.push(messaging.onMessage((message) => this.changeBadge(message.data)));
     messaging.setBackgroundMessageHandler(backgroundMessageHandler);
     this.unsubscribes.push(
       messaging.onNotificationOpenedApp((message) => this.handleTap(message.data)),
     );
-    this.repository ??= repository;
+    this.registration ??= registration;
     this.subscriptions.push(
       this.deviceToken.pipe(filter((token): token is string => token !== null)).subscribe(() => {
         if (this.hasSession()) this.inOrder(() => this.registerWithPermissions());
       }),
     );
+    // The platform replaces the token now and then; the backend must hear of the new one.
+    this.unsubscribes.push(messaging.onTokenRefresh((token) => this.deviceToken.next(token)));
     messaging.getToken().then(
       (token) => this.deviceToken.next(token),
       (error: unknown) => this.log.logError(error),
@@ -145,9 +155,33 @@ export class PushService {
     await messaging.setForegroundPresentationOptions({alert: true, badge: true, sound: true});
     this.subscriptions.push(
       this.sessionToken().subscribe((token) => {
-        this.inOrder(() => (token ? this.registerWithPermissions() : this.unregister()));
+        this.inOrder(() =>
+          token ? this.registerWithPermissions() : this.unregisterAtSessionEnd(),
+        );
       }),
     );
+  }
+
+  /**
+   * Deregisters the device while the session still stands, for a sign-out that is about to
+   * clear it (the backend needs the session to know whose device it was). Never fails; waits
+   * at most `SIGN_OUT_DEREGISTRATION_WAIT_MS`, after which the request goes on by itself.
+   */
+  async deregisterBeforeSignOut(): Promise<void> {
+    const deregistered = this.registrations.runExclusive(async () => {
+      if (this.deregisteredForSignOut || !this.hasSession()) return;
+      this.deregisteredForSignOut = true;
+      await this.unregister();
+    });
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const waited = new Promise<void>((resolve) => {
+      timer = setTimeout(resolve, SIGN_OUT_DEREGISTRATION_WAIT_MS);
+    });
+    try {
+      await Promise.race([deregistered, waited]);
+    } finally {
+      clearTimeout(timer);
+    }
   }
 
   /** Asks for the notification permission, then the messaging one. */
@@ -166,14 +200,13 @@ export class PushService {
 
   /** Registers the known device token with the backend; failures are logged, never passed on. */
   async register(): Promise<void> {
-    await this.withDeviceToken((repository, token) => repository.registerPushNotifications(token));
+    this.deregisteredForSignOut = false;
+    await this.withDeviceToken((registration, token) => registration.register(token));
   }
 
-  /** Deregisters the known device token; it goes out without a session after a sign-out. */
+  /** Deregisters the known device token; failures are logged, never passed on. */
   async unregister(): Promise<void> {
-    await this.withDeviceToken((repository, token) =>
-      repository.deregisterPushNotifications(token),
-    );
+    await this.withDeviceToken((registration, token) => registration.deregister(token));
   }
 
   /** Sets the icon badge from a message's "badge"; a message without one leaves it. */
@@ -205,6 +238,12 @@ export class PushService {
     void this.registrations.runExclusive(step);
   }
 
+  // A session that ends without a sign-out that deregistered first still deregisters, late.
+  private async unregisterAtSessionEnd(): Promise<void> {
+    if (this.deregisteredForSignOut) return;
+    await this.unregister();
+  }
+
   private async registerWithPermissions(): Promise<void> {
     // Registration does not depend on the permission: a refused or failed request still
     // leaves the device reachable once the user allows notifications.
@@ -217,13 +256,13 @@ export class PushService {
   }
 
   private async withDeviceToken(
-    send: (repository: NotificationsRepository, token: string) => Promise<void>,
+    send: (registration: PushRegistration, token: string) => Promise<void>,
   ): Promise<void> {
     const token = this.deviceToken.value;
-    const repository = this.repository;
-    if (token === null || !repository) return;
+    const registration = this.registration;
+    if (token === null || !registration) return;
     try {
-      await send(repository, token);
+      await send(registration, token);
     } catch (error) {
       this.log.logError(withoutToken(error, token));
     }

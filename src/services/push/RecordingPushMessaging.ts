@@ -13,6 +13,7 @@ export type RecordedMessagingCall =
   | {kind: 'onNotificationOpenedApp'}
   | {kind: 'setBackgroundMessageHandler'}
   | {kind: 'getToken'}
+  | {kind: 'onTokenRefresh'}
   | {kind: 'setAutoInitEnabled'; enabled: boolean}
   | {kind: 'setForegroundPresentationOptions'; options: ForegroundPresentationOptions}
   | {kind: 'requestPermission'; permissions: MessagingPermissions};
@@ -29,6 +30,7 @@ export class RecordingPushMessaging implements PushMessaging {
   private readonly foreground = new Set<Listener>();
   private readonly opened = new Set<Listener>();
   private readonly tokenRequests: ((token: string) => void)[] = [];
+  private readonly tokenListeners = new Set<(token: string) => void>();
 
   async start(): Promise<void> {
     this.calls.push({kind: 'start'});
@@ -53,6 +55,13 @@ export class RecordingPushMessaging implements PushMessaging {
   getToken(): Promise<string> {
     this.calls.push({kind: 'getToken'});
     return new Promise((resolve) => this.tokenRequests.push(resolve));
+  }
+
+  onTokenRefresh(listener: (token: string) => void): Unsubscribe {
+    this.calls.push({kind: 'onTokenRefresh'});
+    const entry = (token: string) => listener(token);
+    this.tokenListeners.add(entry);
+    return () => this.tokenListeners.delete(entry);
   }
 
   async setAutoInitEnabled(enabled: boolean): Promise<void> {
@@ -80,6 +89,11 @@ export class RecordingPushMessaging implements PushMessaging {
   /** Answers every pending token request with `token`. */
   deliverToken(token: string): void {
     for (const resolve of this.tokenRequests.splice(0)) resolve(token);
+  }
+
+  /** The platform issues `token` in place of the device's earlier one. */
+  refreshToken(token: string): void {
+    for (const listener of [...this.tokenListeners]) listener(token);
   }
 
   /** The kinds of the calls made so far, in their order. */

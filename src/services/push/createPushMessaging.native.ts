@@ -4,6 +4,7 @@ import {
   getToken,
   onMessage,
   onNotificationOpenedApp,
+  onTokenRefresh,
   type RemoteMessage,
   requestPermission,
   setAutoInitEnabled,
@@ -33,6 +34,7 @@ export function createPushMessaging(): PushMessaging {
     setBackgroundMessageHandler: (handler) =>
       setBackgroundMessageHandler(getMessaging(), (message) => handler(toPushMessage(message))),
     getToken: () => getToken(getMessaging()),
+    onTokenRefresh: (listener) => onTokenRefresh(getMessaging(), listener),
     setAutoInitEnabled: (enabled) => setAutoInitEnabled(getMessaging(), enabled),
     // Android shows no notification of its own for a message that arrives in the foreground;
     // the options only apply where the system presents them.

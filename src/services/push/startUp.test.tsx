@@ -26,6 +26,9 @@ it('starts the push service with the app and opens a tapped own report on the ro
   PreferenceService.resetForTests();
   await PreferenceService.instance.init('0123456789abcdef');
   TokenProvider.resetForTests();
+  // Own reports need a session.
+  TokenProvider.instance.setToken('stored-session');
+  await TokenProvider.instance.flush();
   PushService.resetForTests();
   setEnvironment(ProdEnvironment);
   GqlClient.init(() => TokenProvider.instance.token.value);

@@ -68,6 +68,7 @@ export class HybridAuthRepository extends AuthRepository {
   private readonly social: SocialSignIn;
   private readonly scheduler: PeriodicScheduler;
   private readonly subscriptions: Subscription[] = [];
+  private readonly beforeSignOut: () => Promise<void>;
   /** Counts sign-outs, so that an answer asked for before one is never published after it. */
   private session = 0;
 
@@ -80,10 +81,16 @@ export class HybridAuthRepository extends AuthRepository {
       socialSignIn: SocialSignIn;
       logger?: Pick<LoggerService, 'logError'>;
       scheduler?: PeriodicScheduler;
+      /**
+       * Runs first at every sign-out, while the session is still stored: the push service
+       * deregisters the device with it, waiting a bounded time.
+       */
+      beforeSignOut?: () => Promise<void>;
     },
   ) {
     super();
     this.log = loggerMixin(LOG_CONTEXT, options.logger);
+    this.beforeSignOut = options.beforeSignOut ?? (async () => {});
     this.social = options.socialSignIn;
     this.scheduler = options.scheduler ?? intervalScheduler;
     this.startUpdatingUser();
@@ -195,6 +202,8 @@ export class HybridAuthRepository extends AuthRepository {
    * device never sees it. The last e-mail address stays: the sign-in page offers it.
    */
   async logout(): Promise<void> {
+    // Whatever the step meets, the sign-out goes on.
+    await this.beforeSignOut().catch((error: unknown) => this.log.logError(error));
     this.session++;
     this.user.next(null);
     this.tokens.setToken(null);
