@@ -46,23 +46,28 @@ type PerpetratorFields = {
   featureIds?: readonly string[] | null;
 };
 
+const PERPETRATOR_TEXTS = [
+  'fullName',
+  'address',
+  'phone',
+  'facebook',
+  'instagram',
+  'linkedin',
+  'description',
+] as const;
+
+const textList = (value: readonly string[] | null) => (value === null ? null : [...value]);
+
 /** One perpetrator of a report as an update sends it: its id, and only the keys given. */
 export class UpdatePerpetratorInput extends GqlObjectBase {
   constructor(values: {id?: number | null} & PerpetratorFields = {}) {
     super();
-    this.write('id', values.id ?? null);
-    for (const key of [
-      'fullName',
-      'address',
-      'phone',
-      'facebook',
-      'instagram',
-      'linkedin',
-      'description',
-    ] as const) {
-      this.writeWhenGiven(key, values[key]);
+    this.id = values.id ?? null;
+    for (const key of PERPETRATOR_TEXTS) {
+      const value = values[key];
+      if (value !== undefined && value !== null) this[key] = value;
     }
-    this.writeWhenGiven('featureIds', values.featureIds ? [...values.featureIds] : null);
+    if (values.featureIds) this.featureIds = values.featureIds;
   }
 
   protected get typeName(): string {
@@ -71,6 +76,42 @@ export class UpdatePerpetratorInput extends GqlObjectBase {
 
   get id(): number | null {
     return this.optionalInt('id');
+  }
+
+  set id(value: number | null) {
+    this.write('id', value);
+  }
+
+  set fullName(value: string | null) {
+    this.write('fullName', value);
+  }
+
+  set address(value: string | null) {
+    this.write('address', value);
+  }
+
+  set phone(value: string | null) {
+    this.write('phone', value);
+  }
+
+  set facebook(value: string | null) {
+    this.write('facebook', value);
+  }
+
+  set instagram(value: string | null) {
+    this.write('instagram', value);
+  }
+
+  set linkedin(value: string | null) {
+    this.write('linkedin', value);
+  }
+
+  set description(value: string | null) {
+    this.write('description', value);
+  }
+
+  set featureIds(value: readonly string[] | null) {
+    this.write('featureIds', textList(value));
   }
 }
 
@@ -92,26 +133,79 @@ export type UpdateIncidentFields = {
   perpetrators?: readonly UpdatePerpetratorInput[] | null;
 };
 
+const given = <T>(value: T | null | undefined): value is T => value !== undefined && value !== null;
+
 export class UpdateIncidentInput extends GqlObjectBase {
   constructor(values: UpdateIncidentFields = {}) {
     super();
-    this.writeWhenGiven('fileIds', values.fileIds ? [...values.fileIds] : null);
-    this.writeWhenGiven('actionId', values.actionId);
-    this.writeWhenGiven('actionDescription', values.actionDescription);
-    this.writeWhenGiven('at', values.at ? GqlDate.fromDateTime(values.at) : null);
-    this.writeWhenGiven('isApproximate', values.isApproximate);
-    if (values.clearPlace) this.write('placeId', null);
-    else this.writeWhenGiven('placeId', values.placeId);
-    this.writeWhenGiven('isOnline', values.isOnline);
-    this.writeWhenGiven('victimId', values.victimId);
-    this.writeWhenGiven('victimDescription', values.victimDescription);
-    this.writeWhenGiven('description', values.description);
-    this.writeWhenGiven('reportedAnonymously', values.reportedAnonymously);
-    this.writeWhenGiven('perpetrators', values.perpetrators);
+    // The keys go out in this order.
+    if (given(values.fileIds)) this.fileIds = values.fileIds;
+    if (given(values.actionId)) this.actionId = values.actionId;
+    if (given(values.actionDescription)) this.actionDescription = values.actionDescription;
+    if (given(values.at)) this.at = values.at;
+    if (given(values.isApproximate)) this.isApproximate = values.isApproximate;
+    if (values.clearPlace) this.placeId = null;
+    else if (given(values.placeId)) this.placeId = values.placeId;
+    if (given(values.isOnline)) this.isOnline = values.isOnline;
+    if (given(values.victimId)) this.victimId = values.victimId;
+    if (given(values.victimDescription)) this.victimDescription = values.victimDescription;
+    if (given(values.description)) this.description = values.description;
+    if (given(values.reportedAnonymously)) this.reportedAnonymously = values.reportedAnonymously;
+    if (given(values.perpetrators)) this.perpetrators = values.perpetrators;
   }
 
   protected get typeName(): string {
     return 'UpdateIncidentInput';
+  }
+
+  set fileIds(value: readonly string[] | null) {
+    this.write('fileIds', textList(value));
+  }
+
+  set actionId(value: string | null) {
+    this.write('actionId', value);
+  }
+
+  set actionDescription(value: string | null) {
+    this.write('actionDescription', value);
+  }
+
+  /** Whole milliseconds since the epoch, from UTC. */
+  set at(value: Date | null) {
+    this.write('at', value === null ? null : GqlDate.fromDateTime(value));
+  }
+
+  set isApproximate(value: boolean | null) {
+    this.write('isApproximate', value);
+  }
+
+  /** Null clears the report's place. */
+  set placeId(value: string | null) {
+    this.write('placeId', value);
+  }
+
+  set isOnline(value: boolean | null) {
+    this.write('isOnline', value);
+  }
+
+  set victimId(value: string | null) {
+    this.write('victimId', value);
+  }
+
+  set victimDescription(value: string | null) {
+    this.write('victimDescription', value);
+  }
+
+  set description(value: string | null) {
+    this.write('description', value);
+  }
+
+  set reportedAnonymously(value: boolean | null) {
+    this.write('reportedAnonymously', value);
+  }
+
+  set perpetrators(value: readonly UpdatePerpetratorInput[] | null) {
+    this.write('perpetrators', value);
   }
 }
 
@@ -122,11 +216,20 @@ export class MyIncidentsInput extends GqlObjectBase {
     statuses?: readonly IncidentStatus[] | null;
   }) {
     super();
-    this.write('base', values.base ?? null);
-    this.write('statuses', values.statuses ? values.statuses.map((status) => status.value) : null);
+    this.base = values.base ?? null;
+    this.statuses = values.statuses ?? null;
   }
 
   protected get typeName(): string {
     return 'MyIncidentsInput';
+  }
+
+  set base(value: SearchBaseInput | null) {
+    this.write('base', value);
+  }
+
+  /** Each status as its text. */
+  set statuses(value: readonly IncidentStatus[] | null) {
+    this.write('statuses', value === null ? null : value.map((status) => status.value));
   }
 }
