@@ -11,6 +11,12 @@ export class MediaFileUpload {
   /** The file name or path the caller gave. */
   readonly path: string;
   readonly isVideo: boolean | null;
+  /**
+   * The upload was refused or failed, its answer named no file, or attaching the file failed.
+   * A failed slot stays in the lists, so the user sees it and can remove it; its file is
+   * never sent anywhere.
+   */
+  readonly isFailed: boolean;
 
   constructor(fields: {
     file: FileModel;
@@ -19,6 +25,7 @@ export class MediaFileUpload {
     bytes: Uint8Array;
     path: string;
     isVideo?: boolean | null;
+    isFailed?: boolean;
   }) {
     this.file = fields.file;
     this.isLoading = fields.isLoading;
@@ -26,6 +33,7 @@ export class MediaFileUpload {
     this.bytes = fields.bytes;
     this.path = fields.path;
     this.isVideo = fields.isVideo ?? null;
+    this.isFailed = fields.isFailed ?? false;
     Object.freeze(this);
   }
 
@@ -34,7 +42,12 @@ export class MediaFileUpload {
     return isUploadedFile(this.file);
   }
 
-  copyWith(fields: {file?: FileModel; isLoading?: boolean}): MediaFileUpload {
+  /** Whether its file may be sent with a report, a comment or a message. */
+  get isUsable(): boolean {
+    return this.isFinished && !this.isFailed;
+  }
+
+  copyWith(fields: {file?: FileModel; isLoading?: boolean; isFailed?: boolean}): MediaFileUpload {
     return new MediaFileUpload({
       file: fields.file ?? this.file,
       isLoading: fields.isLoading ?? this.isLoading,
@@ -42,6 +55,7 @@ export class MediaFileUpload {
       bytes: this.bytes,
       path: this.path,
       isVideo: this.isVideo,
+      isFailed: fields.isFailed ?? this.isFailed,
     });
   }
 }

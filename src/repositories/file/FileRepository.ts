@@ -18,8 +18,8 @@ import {type LoggerMixin, loggerMixin} from '@/services/logger/loggerMixin';
 /** How often uploaded files whose picture is not ready yet are asked for again. */
 export const REFRESH_INTERVAL_MS = 3000;
 
-/** The slot list: an upload that failed leaves an empty entry, so indexes never shift. */
-export type UploadSlots = readonly (MediaFileUpload | null)[];
+/** The slot list: a slot keeps its index for the whole run, a failed one included. */
+export type UploadSlots = readonly MediaFileUpload[];
 
 /** Whether the path names a video, by the media type of its extension. */
 function isVideoPath(path: string): boolean {
@@ -29,8 +29,8 @@ function isVideoPath(path: string): boolean {
 
 /**
  * Starts each upload, hands back at once the slot that stands for it, fills the slot in when
- * the upload ends, and asks again every 3 s for uploaded files whose picture the backend has
- * not made yet. The slots are process-wide: the owners of attachment lists follow them
+ * the upload ends (or marks it failed), and asks again every 3 s for uploaded files whose
+ * picture the backend has not made yet. The slots are process-wide: the owners of attachment lists follow them
  * through `listenFilesChanges`.
  */
 export class FileRepository {
@@ -69,24 +69,42 @@ export class FileRepository {
   }
 
   private async uploadFileByBytes(slot: MediaFileUpload): Promise<void> {
+    let file: FileModel | null;
     try {
-      const file = await this.network.uploadFile(
+      file = await this.network.uploadFile(
         slot.bytes,
         slot.isVideo ? 'video/*' : 'image/*',
         slot.path,
       );
-      this.replace(slot.index, (current) =>
-        // A refused upload keeps the placeholder: it is never asked for again.
-        current.copyWith({file: file ?? current.file, isLoading: false}),
-      );
-      if (file && isUploadedFile(file) && file.url === null) this.startRefresh();
     } catch (error) {
-      // The owners drop the emptied slot at the next publication.
-      const slots = [...this.files.value];
-      slots[slot.index] = null;
-      this.files.next(slots);
       this.log.logError(error);
+      this.fail(slot.index);
+      return;
     }
+    if (file === null) {
+      // Refused by the backend: the slot keeps its placeholder and says it failed.
+      this.fail(slot.index);
+      return;
+    }
+    if (!isUploadedFile(file) || file.id === '') {
+      this.log.logError(new TypeError('The upload was answered without a file id'));
+      this.fail(slot.index);
+      return;
+    }
+    this.replace(slot.index, (current) => current.copyWith({file, isLoading: false}));
+  }
+
+  /**
+   * Marks a slot failed, for good: its owners keep showing it so that the user can remove
+   * it, and its file is never asked for again nor sent anywhere. The incident repository
+   * calls this when attaching a finished upload to the report fails.
+   */
+  markFailed(slot: MediaFileUpload): void {
+    this.fail(slot.index);
+  }
+
+  private fail(index: number): void {
+    this.replace(index, (current) => current.copyWith({isLoading: false, isFailed: true}));
   }
 
   private replace(index: number, change: (slot: MediaFileUpload) => MediaFileUpload): void {
@@ -94,44 +112,53 @@ export class FileRepository {
     const current = slots[index];
     if (!current) return;
     slots[index] = change(current);
+    this.publish(slots);
+  }
+
+  private publish(slots: MediaFileUpload[]): void {
     this.files.next(slots);
+    this.followPending();
   }
 
   /** The ids of finished uploads whose picture address is still empty, in slot order. */
   private pendingIds(): string[] {
     return this.files.value
-      .filter((slot): slot is MediaFileUpload => slot !== null && slot.isFinished)
-      .filter((slot) => slot.file.url === null)
+      .filter((slot) => slot.isUsable && slot.file.url === null)
       .map((slot) => slot.file.id as string);
   }
 
-  private startRefresh(): void {
-    if (this.timer?.isActive) return;
-    this.timer = this.scheduler(REFRESH_INTERVAL_MS, () => void this.refreshFiles());
+  // One timer serves every waiting file: it starts with the first and stops with the last.
+  private followPending(): void {
+    const waiting = this.pendingIds().length > 0;
+    if (waiting && !this.timer?.isActive) {
+      this.timer = this.scheduler(REFRESH_INTERVAL_MS, () => void this.refreshFiles());
+    } else if (!waiting && this.timer) {
+      this.timer.cancel();
+      this.timer = null;
+    }
   }
 
-  /** One re-query; the timer stops once nothing is left to ask for. */
+  /** One re-query of the finished uploads whose picture is not ready yet. */
   async refreshFiles(): Promise<void> {
     const ids = this.pendingIds();
     if (ids.length === 0) {
-      this.timer?.cancel();
-      this.timer = null;
+      this.followPending();
       return;
     }
     const found = await this.network.getFiles(ids);
     const slots = [...this.files.value];
     for (const file of found) {
-      const index = slots.findIndex((slot) => slot !== null && slot.file.id === file.id);
+      const index = slots.findIndex((slot) => slot.isUsable && slot.file.id === file.id);
       const slot = slots[index];
       if (slot) slots[index] = slot.copyWith({file});
     }
-    this.files.next(slots);
+    this.publish(slots);
   }
 
   /**
    * Keeps the caller's list in step with the slots: each of its slots takes the slot list's
-   * entry at its index, a failed one is dropped, and `onFinished` runs once for each slot
-   * whose placeholder has just become the uploaded file.
+   * entry at its index (a failed one too, marked failed), and `onFinished` runs once for each
+   * slot whose placeholder has just become the uploaded file.
    */
   listenFilesChanges(
     target: ValueSubject<readonly MediaFileUpload[]>,
@@ -142,13 +169,13 @@ export class FileRepository {
       const finished: MediaFileUpload[] = [];
       for (const mine of target.valueOrUndefined ?? []) {
         const entry = slots[mine.index];
-        if (entry === null) continue;
         if (entry === undefined) {
           // Not a slot of this repository: kept as it is.
           next.push(mine);
           continue;
         }
-        if (entry.file.id !== mine.file.id) finished.push(entry);
+        // A failed slot stays listed until its owner removes it; it never runs the callback.
+        if (entry.isUsable && entry.file.id !== mine.file.id) finished.push(entry);
         next.push(entry);
       }
       target.next(next);
