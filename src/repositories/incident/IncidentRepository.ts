@@ -22,7 +22,8 @@ export type PerpetratorInfo = {
 /**
  * The report wizard's and the user's reports' way to the backend. Every step saves at once
  * and publishes the saved report as the report in progress; every operation that returns a
- * `Response` never throws.
+ * `Response` never throws. A text a step gives empty is saved empty (the user cleared it);
+ * a text given as none is left as it was saved.
  */
 export abstract class IncidentRepository {
   /** The report in progress: none before the wizard creates one and after it finishes. */

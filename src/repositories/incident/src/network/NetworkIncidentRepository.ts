@@ -1,3 +1,4 @@
+import {uploadedFileIds} from '@/repositories/file/uploadedFileIds';
 import {AuthType} from '@/services/api/AuthType';
 import type {GqlClient} from '@/services/api/GqlClient';
 import type {JsonMap} from '@/services/api/json';
@@ -19,14 +20,17 @@ import type {Action, Feature, Victim} from '@/services/api/schema/reportOptions'
 import {SearchBaseInput} from '@/services/api/schema/SearchBaseInput';
 import {SortingOrder} from '@/services/api/schema/SortingOrder';
 
-/** The values one save of a report may carry; empty texts are not sent. */
+/**
+ * The values one save of a report may carry. A text given empty is sent empty, which clears
+ * it on the backend; an id given empty is not sent. The online mark goes with every save.
+ */
 export type IncidentUpdate = {
   fileIds?: readonly string[];
   actionId?: string | null;
   actionDescription?: string | null;
   at?: Date | null;
   isApproximate?: boolean | null;
-  isOnline?: boolean | null;
+  isOnline: boolean;
   placeId?: string | null;
   victimId?: string | null;
   victimDescription?: string | null;
@@ -64,23 +68,23 @@ export class NetworkIncidentRepository {
   }
 
   /**
-   * Every save carries the online flag (false unless given). An online incident has no
-   * place: its "placeId" goes as null, which clears the place, and a given place id is
-   * ignored.
+   * An online incident has no place: its "placeId" goes as null, which clears the place, and
+   * a given place id is ignored. Only uploaded files' ids are sent: a placeholder or an empty
+   * id fails the save before it is sent.
    */
   async updateIncident(id: string, update: IncidentUpdate): Promise<Incident> {
     const input = new UpdateIncidentInput({
-      fileIds: update.fileIds,
+      fileIds: uploadedFileIds(update.fileIds),
       actionId: nonEmpty(update.actionId),
-      actionDescription: nonEmpty(update.actionDescription),
+      actionDescription: update.actionDescription,
       at: update.at,
       isApproximate: update.isApproximate,
-      clearPlace: update.isOnline === true,
+      clearPlace: update.isOnline,
       placeId: update.placeId,
-      isOnline: update.isOnline ?? false,
+      isOnline: update.isOnline,
       victimId: nonEmpty(update.victimId),
-      victimDescription: nonEmpty(update.victimDescription),
-      description: nonEmpty(update.description),
+      victimDescription: update.victimDescription,
+      description: update.description,
       reportedAnonymously: update.reportAnonymously,
       perpetrators: update.perpetrators,
     });
