@@ -1,5 +1,6 @@
 import {feedState, resetFeedState} from '../../../../local-backend/src/feed/feedState';
 
+import {IncorrectFileError} from '@/models/errors/AppError';
 import {HybridFeedRepository} from '@/repositories/feed/src/HybridFeedRepository';
 import {NetworkFeedRepository} from '@/repositories/feed/src/network/NetworkFeedRepository';
 import {GqlClient} from '@/services/api/GqlClient';
@@ -114,7 +115,7 @@ describe('bookmarks', () => {
     expect(stack.logger.calls).toHaveLength(1);
   });
 
-  it('are added, read with the flag, and removed from the list once the request went through', async () => {
+  it('are added, read with the flag, and leave the list only when the server removed them', async () => {
     await storeSession(stack, 'user-1');
     expect((await repository.addBookmark('post-3')).value).toBe(true);
     expect((await repository.addBookmark('post-2')).value).toBe(true);
@@ -130,10 +131,10 @@ describe('bookmarks', () => {
 
     expect((await repository.removeBookmark('post-2')).value).toBe(true);
     expect(ids(repository.bookmarks.value)).toEqual(['post-3']);
-    // The server says nothing was removed; the post still leaves the list.
+    // The server says nothing was removed: the post stays listed.
     repository.bookmarks.next([...marked]);
     expect((await repository.removeBookmark('post-2')).value).toBe(false);
-    expect(ids(repository.bookmarks.value)).toEqual(['post-3']);
+    expect(ids(repository.bookmarks.value)).toEqual(['post-2', 'post-3']);
   });
 
   it('stay as they were when the removal fails', async () => {
@@ -314,6 +315,14 @@ describe('comments', () => {
     const response = await repository.addComment(postId, 'Hello', ['missing']);
     expect(response.isSuccess).toBe(false);
     expect(state().comments.some((comment) => comment.body === 'Hello')).toBe(false);
+  });
+
+  it.each([[['dummy']], [['']]])('never sends a comment with the file ids %j', async (fileIds) => {
+    await storeSession(stack, 'user-1');
+    const before = stack.requests().length;
+    const response = await repository.addComment('post-2', 'Look', fileIds);
+    expect(response.error).toBeInstanceOf(IncorrectFileError);
+    expect(stack.requests()).toHaveLength(before);
   });
 });
 

@@ -120,10 +120,11 @@ export class HybridFeedRepository extends FeedRepository {
     return operationFrame(this.log, () => this.networkRepository.addBookmark(incidentId));
   }
 
+  /** The post leaves the bookmarks only when the backend says it removed the bookmark. */
   removeBookmark(incidentId: string): Promise<Response<boolean>> {
     return operationFrame(this.log, async () => {
       const success = await this.networkRepository.removeBookmark(incidentId);
-      this.replaceIn(this.bookmarks, incidentId, null);
+      if (success === true) this.replaceIn(this.bookmarks, incidentId, null);
       return success;
     });
   }

@@ -1,3 +1,4 @@
+import {uploadedFileIds} from '@/repositories/file/uploadedFileIds';
 import {AuthType} from '@/services/api/AuthType';
 import {feedDocuments} from '@/services/api/feedDocuments';
 import type {GqlClient} from '@/services/api/GqlClient';
@@ -138,6 +139,7 @@ export class NetworkFeedRepository {
     return [...page.list];
   }
 
+  /** Only uploaded files' ids go out: a placeholder or an empty id fails before sending. */
   async addComment(
     incidentId: string,
     body: string,
@@ -146,7 +148,7 @@ export class NetworkFeedRepository {
     const data = await this.mutate(feedDocuments.addComment.document, AuthType.required, {
       incidentId,
       body,
-      fileIds: fileIds === null ? null : [...fileIds],
+      fileIds: uploadedFileIds(fileIds),
     });
     return data.addComment.comment;
   }
