@@ -1,6 +1,7 @@
 import type {OperationDocument} from '@/services/api/operationDocuments';
 import {pictureUrl} from '@/services/api/selectionSets';
 
+// The large picture is the file unresized, asked for a second time under its alias.
 const notificationSelection = `
           id
           incident {
@@ -12,7 +13,7 @@ const notificationSelection = `
               originalUrl
               videoUrl
               ${pictureUrl.square100}
-              ${pictureUrl.original}
+              originalImageUrl: url
             }
           }
           at
