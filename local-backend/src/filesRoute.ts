@@ -28,6 +28,23 @@ function mediaTypeOf(fileName: string, partType: string): string {
   return MEDIA_TYPES[extension] ?? (partType.includes('*') ? 'application/octet-stream' : partType);
 }
 
+const SHOWN_TYPES = new Set(Object.values(MEDIA_TYPES));
+
+/**
+ * How a stored file is served back. Its type is whatever the uploader sent, so only the
+ * pictures and videos the app uploads are shown as such; anything else (a page, a script, an
+ * SVG, which can carry one) goes as a download, and no browser may guess another type.
+ */
+function servedHeaders(mimetype: string, length: number): Record<string, string | number> {
+  const headers = {'content-length': length, 'x-content-type-options': 'nosniff'};
+  if (SHOWN_TYPES.has(mimetype)) return {...headers, 'content-type': mimetype};
+  return {
+    ...headers,
+    'content-type': 'application/octet-stream',
+    'content-disposition': 'attachment',
+  };
+}
+
 type Upload = {fileName: string; partType: string; bytes: Buffer};
 
 /** Reads the one-part upload: exactly one file part named "files" and nothing else. */
@@ -98,7 +115,7 @@ export async function handleFiles(
       sendText(response, 404, 'No such file.');
       return;
     }
-    response.writeHead(200, {'content-type': file.mimetype, 'content-length': file.bytes.length});
+    response.writeHead(200, servedHeaders(file.mimetype, file.bytes.length));
     response.end(file.bytes);
     return;
   }
