@@ -1,6 +1,6 @@
-import React, {type ReactNode} from 'react';
+import React, {type ReactNode, useContext} from 'react';
 import {StyleSheet, Text, View} from 'react-native';
-import {SafeAreaView} from 'react-native-safe-area-context';
+import {SafeAreaInsetsContext} from 'react-native-safe-area-context';
 
 import {useAppLocalizations} from '@/l10n/AppLocalizationsScope';
 
@@ -18,6 +18,8 @@ type Props = {
 /** The "Thank you!" panel that ends a flow, with the one button that leaves it. */
 export function ResultContainer({subtitle, picture, body, buttonLabel, onButtonPress}: Props) {
   const l10n = useAppLocalizations();
+  // Read without demanding a provider: under none (tests, a bare page) there is no inset.
+  const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   return (
     <View style={styles.column}>
       <Text accessibilityRole="header" style={styles.heading}>
@@ -26,9 +28,9 @@ export function ResultContainer({subtitle, picture, body, buttonLabel, onButtonP
       <Text style={styles.subtitle}>{subtitle}</Text>
       <View style={styles.picture}>{picture}</View>
       {body != null && <View style={styles.body}>{body}</View>}
-      <SafeAreaView edges={['bottom']}>
+      <View style={{marginBottom: bottomInset}}>
         <PrimaryButton onPress={onButtonPress}>{buttonLabel}</PrimaryButton>
-      </SafeAreaView>
+      </View>
     </View>
   );
 }
