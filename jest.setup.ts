@@ -27,6 +27,25 @@ jest.mock('expo-constants', () => {
 // Node stand in for every test, fetch and FormData from one implementation so that they
 // understand each other.
 {
+  // The preset polyfills the web streams with a transpiled copy that undici cannot drive:
+  // any answer over one chunk (about 16 KB) would never finish. Node's own streams go in
+  // first, before undici is loaded.
+  const webStreams = jest.requireActual('node:stream/web');
+  Object.assign(globalThis, {
+    ReadableStream: webStreams.ReadableStream,
+    ReadableStreamDefaultReader: webStreams.ReadableStreamDefaultReader,
+    ReadableByteStreamController: webStreams.ReadableByteStreamController,
+    WritableStream: webStreams.WritableStream,
+    TransformStream: webStreams.TransformStream,
+    TextDecoderStream: webStreams.TextDecoderStream,
+    TextEncoderStream: webStreams.TextEncoderStream,
+    ByteLengthQueuingStrategy: webStreams.ByteLengthQueuingStrategy,
+    CountQueuingStrategy: webStreams.CountQueuingStrategy,
+  });
+  // Undici reports each finished answer to the resource timeline, which the test
+  // environment's `performance` lacks; nothing here reads it.
+  const timeline = globalThis.performance as {markResourceTiming?: () => void};
+  timeline.markResourceTiming ??= () => undefined;
   const undici = jest.requireActual('undici');
   Object.assign(globalThis, {
     fetch: undici.fetch,

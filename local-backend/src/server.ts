@@ -37,6 +37,8 @@ export type ChosenAnswer = {
    * client gives up or the stand-in closes.
    */
   stall?: 'before-headers' | 'after-headers';
+  /** Milliseconds the answer waits before it goes, as a slow backend's would. */
+  delayMs?: number;
 };
 
 /** How the stand-in starts. */
@@ -151,6 +153,8 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
       received.push({method: request.method ?? '', path, headers: request.headers, body: null});
       request.resume();
       if (answer.stall === 'before-headers') return;
+      if (answer.delayMs) await new Promise((resolve) => setTimeout(resolve, answer.delayMs));
+      if (response.destroyed) return;
       response.writeHead(answer.status, answer.reason ?? '', {
         'content-type': answer.contentType ?? 'application/json; charset=utf-8',
       });

@@ -1,5 +1,6 @@
 import * as appErrors from '@/models/errors/AppError';
 import {BaseError, UnknownError} from '@/models/errors/BaseError';
+import {NetworkError} from '@/models/errors/NetworkError';
 import {UnauthorizedError, UnknownServerError} from '@/models/errors/ServerError';
 import {Response} from '@/models/response/Response';
 
@@ -27,6 +28,8 @@ describe('BaseError', () => {
     ],
     [new appErrors.ShareWithoutIncidentIdError(), 'Cannot share incident without id'],
     [new UnknownError(), 'Unkown error'],
+    [new NetworkError(), 'Could not reach the server. Please check your connection and try again.'],
+    [new NetworkError(true), 'The server did not answer in time. Please try again.'],
     [new UnauthorizedError(), 'Unauthorized'],
     [new UnauthorizedError('Authentication is required.'), 'Unauthorized'],
     [new UnknownServerError({code: 503}), 'Unknown error with code 503'],

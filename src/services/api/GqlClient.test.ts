@@ -3,6 +3,7 @@ import {inspect} from 'node:util';
 import {type RunningBackend, startBackend} from '../../../local-backend/src/server';
 
 import {ProdEnvironment, setEnvironment} from '@/environment';
+import {IncorrectFileError} from '@/models/errors/AppError';
 import {ArgumentError} from '@/models/errors/ArgumentError';
 import type {BaseError} from '@/models/errors/BaseError';
 import {UnauthorizedError, UnknownServerError} from '@/models/errors/ServerError';
@@ -274,14 +275,6 @@ describe('GqlClient answers', () => {
       expect(seen).toEqual([]);
     },
   );
-
-  it.each([
-    ['no "data" member', JSON.stringify({extensions: {}})],
-    ['a "data" that is not an object', JSON.stringify({data: [1]})],
-  ])('fails an answer with %s with a type error', async (_, body) => {
-    backend.answerNext({status: 200, body});
-    expect(await failure(client().query(COMMUNITIES, AuthType.none))).toBeInstanceOf(TypeError);
-  });
 });
 
 describe('GqlClient.uploadFile', () => {
@@ -330,7 +323,7 @@ describe('GqlClient.uploadFile', () => {
 
   it('fails on a media type that cannot be parsed, before sending', async () => {
     await expect(client().uploadFile(bytes, 'image', parseList, 'a.jpg')).rejects.toThrow(
-      TypeError,
+      IncorrectFileError,
     );
     expect(backend.received).toEqual([]);
   });

@@ -1,6 +1,8 @@
 import {environment} from '@/environment';
+import {IncorrectFileError} from '@/models/errors/AppError';
 import {ArgumentError} from '@/models/errors/ArgumentError';
-import type {BaseError} from '@/models/errors/BaseError';
+import {BaseError} from '@/models/errors/BaseError';
+import {NetworkError} from '@/models/errors/NetworkError';
 import {UnauthorizedError, UnknownServerError} from '@/models/errors/ServerError';
 import {ValueSubject} from '@/ombrel_components/rx/ValueSubject';
 import {appendFilePart} from '@/services/api/appendFilePart';
@@ -10,6 +12,12 @@ import {AUTHENTICATION_REQUIRED, RefusedSessionError} from '@/services/api/Refus
 
 /** Gives the session token current at the moment of the call. */
 export type TokenFunction = () => string | null | undefined;
+
+/**
+ * How long a call waits for its answer: a backend that sends its headers and then stalls
+ * would otherwise hold every caller for ever.
+ */
+export const ANSWER_TIMEOUT_MS = 60_000;
 
 // A media type as a multipart part header needs it: type "/" subtype, optional parameters.
 const MEDIA_TYPE = /^[!#$%&'*+.^_`|~\w-]+\/[!#$%&'*+.^_`|~\w-]+(\s*;.*)?$/;
@@ -48,13 +56,22 @@ export class GqlClient {
     private readonly gatewayUrl: string,
     private readonly graphqlUrl: string,
     private readonly token: TokenFunction,
+    private readonly answerTimeoutMs: number,
   ) {}
 
-  /** Makes the one client; later calls keep the first one and its token function. */
-  static init(token: TokenFunction): void {
+  /**
+   * Makes the one client; later calls keep the first one and its token function. Tests may
+   * shorten the time an answer is waited for.
+   */
+  static init(token: TokenFunction, options: {answerTimeoutMs?: number} = {}): void {
     if (singleton) return;
     const env = environment();
-    singleton = new GqlClient(env.gatewayUrl, env.graphqlUrl, token);
+    singleton = new GqlClient(
+      env.gatewayUrl,
+      env.graphqlUrl,
+      token,
+      options.answerTimeoutMs ?? ANSWER_TIMEOUT_MS,
+    );
   }
 
   /** The one client; fails before `init`. */
@@ -95,20 +112,26 @@ export class GqlClient {
     parse: (body: string) => T,
     fileName: string,
   ): Promise<T | null> {
-    if (!MEDIA_TYPE.test(mediaType)) throw new TypeError(`Invalid media type "${mediaType}"`);
+    if (!MEDIA_TYPE.test(mediaType)) throw new IncorrectFileError();
     const form = new FormData();
     appendFilePart(form, 'files', bytes, mediaType, baseName(fileName));
-    const response = await fetch(`${this.gatewayUrl}/files`, {
-      method: 'POST',
+    const headers = this._getAuthHeader(AuthType.notRequired);
+    const body = await this.exchange(
+      `${this.gatewayUrl}/files`,
       // The multipart layer sets the content type with its boundary.
-      headers: this._getAuthHeader(AuthType.notRequired),
-      body: form,
-    });
-    if (response.status !== 200 && response.status !== 201) {
-      await discardBody(response);
-      return null;
-    }
-    return parse(await response.text());
+      {method: 'POST', headers, body: form},
+      // A large file may take longer than any time limit to send, and nothing tells when the
+      // sending ends: the time limit starts with the answer's headers.
+      'answer',
+      async (response) => {
+        if (response.status !== 200 && response.status !== 201) {
+          await discardBody(response);
+          return null;
+        }
+        return response.text();
+      },
+    );
+    return body === null ? null : parse(body);
   }
 
   private async _send(
@@ -125,15 +148,57 @@ export class GqlClient {
     });
     // Only the address: the body and the headers carry passwords, codes and the token.
     console.log(`POST: ${this.graphqlUrl}`);
-    const response = await fetch(this.graphqlUrl, {method: 'POST', headers, body});
-    const answer = await this._ensureSuccess(response, headers.authorization);
+    const answer = await this.exchange(
+      this.graphqlUrl,
+      {method: 'POST', headers, body},
+      'request',
+      (response) => this._ensureSuccess(response, headers.authorization),
+    );
     const data = answer.data;
-    if (!isJsonMap(data)) {
-      throw new TypeError(
-        `The answer's "data" is ${data === undefined ? 'missing' : 'not an object'}`,
-      );
-    }
+    // An answer that passed the check but holds nothing to read is as unreadable as one
+    // that is not JSON.
+    if (!isJsonMap(data)) throw new UnknownServerError();
     return data;
+  }
+
+  /**
+   * Runs one HTTP exchange: the request and `read` of its answer, within the time limit
+   * counted from the request or from the answer's headers. A failure of the connection or
+   * of the time limit becomes a `NetworkError`; what `read` throws reaches the caller.
+   */
+  private async exchange<T>(
+    url: string,
+    init: RequestInit,
+    limitFrom: 'request' | 'answer',
+    read: (response: Response) => Promise<T>,
+  ): Promise<T> {
+    const controller = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    let timedOut = false;
+    const startLimit = () => {
+      timer = setTimeout(() => {
+        timedOut = true;
+        controller.abort();
+      }, this.answerTimeoutMs);
+    };
+    if (limitFrom === 'request') startLimit();
+    try {
+      let response: Response;
+      try {
+        response = await fetch(url, {...init, signal: controller.signal});
+      } catch {
+        throw new NetworkError(timedOut);
+      }
+      if (limitFrom === 'answer') startLimit();
+      try {
+        return await read(response);
+      } catch (error) {
+        if (error instanceof BaseError && !timedOut) throw error;
+        throw new NetworkError(timedOut);
+      }
+    } finally {
+      clearTimeout(timer);
+    }
   }
 
   private _getHeaders(authType: AuthType): Record<string, string> {
@@ -156,9 +221,12 @@ export class GqlClient {
       await discardBody(response);
       throw new UnknownServerError({code: status, message: response.statusText || null});
     }
+    // A failure while the body arrives is the connection's; only a body that came whole and
+    // does not decode is the backend's.
+    const text = await response.text();
     let answer: unknown;
     try {
-      answer = JSON.parse(await response.text());
+      answer = JSON.parse(text);
     } catch {
       throw new UnknownServerError();
     }

@@ -1,5 +1,7 @@
 import type {Breadcrumb, ErrorEvent} from '@sentry/browser';
 
+import {filterQuotedInput} from '@/models/errors/quotedInput';
+
 // Error reports must never carry what a request carried: bodies, headers, GraphQL variables,
 // tokens, passwords or codes. These hooks run on every event and breadcrumb before it leaves.
 
@@ -17,7 +19,9 @@ function stripQuery(url: string): string {
 }
 
 function scrubText(text: string): string {
-  return text.replace(BEARER, `$1 ${FILTERED}`);
+  // Server errors are filtered as they are made; a text that reached a report another way
+  // (a rethrown message, a breadcrumb) still loses what the backend quoted of a request.
+  return filterQuotedInput(text.replace(BEARER, `$1 ${FILTERED}`)).text;
 }
 
 /** A copy of `value` with every secret key's value filtered and URLs cut before the query. */
