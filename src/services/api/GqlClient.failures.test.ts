@@ -13,6 +13,7 @@ import {LoggerService} from '@/services/logger/LoggerService';
 import {SentryLogger} from '@/services/logger/SentryLogger.native';
 import {RecordingLogger} from '@/testing/RecordingLogger';
 import {type RecordedEvents, recordingTransport} from '@/testing/recordingTransport';
+import {failure} from '@/testing/failure';
 
 const COMMUNITIES = 'query GetCommunities { community { id } }';
 // Short enough for a test, long enough for any answer of the stand-in on loopback.
@@ -46,15 +47,6 @@ afterEach(() => {
 });
 
 const client = () => GqlClient.instance;
-
-async function failure(call: Promise<unknown>): Promise<unknown> {
-  try {
-    await call;
-  } catch (error) {
-    return error;
-  }
-  throw new Error('The call succeeded');
-}
 
 describe('GqlClient over realistic answers', () => {
   it('reads an answer far larger than one chunk of the HTTP layer', async () => {

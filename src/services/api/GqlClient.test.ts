@@ -10,6 +10,7 @@ import {UnauthorizedError, UnknownServerError} from '@/models/errors/ServerError
 import {AuthType} from '@/services/api/AuthType';
 import {GqlClient, normalizeDocument} from '@/services/api/GqlClient';
 import type {RefusedSessionError} from '@/services/api/RefusedSessionError';
+import {failure} from '@/testing/failure';
 
 const COMMUNITIES = 'query GetCommunities { community { id } }';
 const ME = 'query GetMe { me { id } }';
@@ -45,15 +46,6 @@ afterEach(() => {
 const client = () => GqlClient.instance;
 const lastRequest = () => backend.received[backend.received.length - 1];
 const lastBody = () => JSON.parse(lastRequest().body ?? 'null');
-
-async function failure(call: Promise<unknown>): Promise<unknown> {
-  try {
-    await call;
-  } catch (error) {
-    return error;
-  }
-  throw new Error('The call succeeded');
-}
 
 const cleanups: (() => void)[] = [];
 afterEach(() => cleanups.splice(0).forEach((cleanup) => cleanup()));
