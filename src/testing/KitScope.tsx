@@ -7,6 +7,7 @@ import {
 } from '@/ombrel_components/BuildContext';
 import {OverlayHost} from '@/ombrel_components/overlay/OverlayHost';
 import {ProviderService, serviceMap} from '@/ombrel_components/ProviderService';
+import {AppLocalizationsScope} from '@/l10n/AppLocalizationsScope';
 import {ValueSubject} from '@/ombrel_components/rx/ValueSubject';
 import {DynamicTheme} from '@/services/theme/DynamicTheme';
 import {defaultTheme, type DynamicThemeData} from '@/services/theme/DynamicThemeData';
@@ -26,6 +27,8 @@ export class FixedThemeRepository extends ThemeRepository {
   }
 }
 
+const ENGLISH = [{languageCode: 'en'}];
+
 type Props = {
   /** More services for the views under test, by key. */
   services?: [ServiceKey<unknown>, unknown][];
@@ -34,8 +37,8 @@ type Props = {
 };
 
 /**
- * What the kit's views need above them in a test: a service locator, the current theme and
- * the overlay host that dialogs, sheets and popups open in.
+ * What the kit's views need above them in a test: a service locator, the current theme, the
+ * English texts and the overlay host that dialogs, sheets and popups open in.
  */
 export function KitScope({services = [], theme, children}: Props) {
   // Made once: a new map on every render would give the theme a new stream each time.
@@ -48,9 +51,11 @@ export function KitScope({services = [], theme, children}: Props) {
       builder={() => (
         <DynamicTheme
           builder={() => (
-            <OverlayHost>
-              <Children>{children}</Children>
-            </OverlayHost>
+            <AppLocalizationsScope preferred={ENGLISH}>
+              <OverlayHost>
+                <Children>{children}</Children>
+              </OverlayHost>
+            </AppLocalizationsScope>
           )}
         />
       )}
