@@ -1,21 +1,16 @@
-import React, {useEffect, useState} from 'react';
+import React from 'react';
 import {StyleSheet, View} from 'react-native';
 
-import {useStream} from '@/ombrel_components/rx/useStream';
-import {ValueSubject} from '@/ombrel_components/rx/ValueSubject';
 import {Spinner} from '@/ombrel_components/Spinner';
-import {useDisposeOnUnmount} from '@/ombrel_components/useDisposeOnUnmount';
 import {loggerMixin} from '@/services/logger/loggerMixin';
-import {type VideoController, videoEngine} from '@/services/video/VideoEngine';
+import {usePreparedVideo} from '@/services/video/usePreparedVideo';
+import {videoEngine} from '@/services/video/VideoEngine';
 
 import {FullVideoControls} from './controlls/FullVideoControls';
 import {SimpleVideoFeedControls} from './controlls/SimpleVideoFeedControls';
 import {INLINE_GROUND, type PlatformVideoPlayerProps} from './videoFrame';
 
 const log = loggerMixin('PlatformVideoPlayer');
-
-type Phase = 'preparing' | 'ready' | 'failed';
-type PlayerState = {readonly controller: VideoController; readonly phase: Phase};
 
 /**
  * The app's network video: prepared silent, played at once, with the full controls in full
@@ -28,54 +23,32 @@ export function PlatformVideoPlayerView({
   fullScreen,
   onTap,
 }: PlatformVideoPlayerProps) {
-  const engine = videoEngine.instance;
-  const [state] = useState(() => new ValueSubject<PlayerState | null>(null));
-  useDisposeOnUnmount(state, () => state.complete());
-  const player = useStream(state).data ?? null;
+  const {Surface} = videoEngine.instance;
+  // Inline videos let other apps' sound go on; the full-screen viewer takes the audio.
+  const video = usePreparedVideo(url, {mixWithOthers: !fullScreen}, log, (controller) => {
+    // Every video starts silent.
+    controller.setVolume(0);
+    controller.setLooping(looping);
+    controller.play();
+  });
 
-  useEffect(() => {
-    // Inline videos let other apps' sound go on; the full-screen viewer takes the audio.
-    const controller = engine.createController({uri: url}, {mixWithOthers: !fullScreen});
-    let current = true;
-    state.next({controller, phase: 'preparing'});
-    controller.initialize().then(
-      () => {
-        if (!current) return;
-        // Every video starts silent.
-        controller.setVolume(0);
-        controller.setLooping(looping);
-        controller.play();
-        state.next({controller, phase: 'ready'});
-      },
-      (error: unknown) => {
-        if (!current) return;
-        log.logError(error);
-        state.next({controller, phase: 'failed'});
-      },
-    );
-    return () => {
-      current = false;
-      controller.dispose();
-    };
-  }, [state, engine, url, looping, fullScreen]);
-
-  const phase = player?.phase ?? 'preparing';
-  const ready = phase === 'ready' && player;
+  const phase = video?.phase ?? 'preparing';
+  const ready = phase === 'ready' && video;
   return (
     <View style={[styles.frame, !fullScreen && !ready && styles.inlineGround]}>
-      {player ? (
+      {video ? (
         // Mounted while preparing too: the web build prepares a video only once it is drawn.
-        <engine.Surface
-          controller={player.controller}
+        <Surface
+          controller={video.controller}
           style={[StyleSheet.absoluteFill, !ready && styles.invisible]}
           contentFit="contain"
         />
       ) : null}
       {ready ? (
         fullScreen ? (
-          <FullVideoControls iconColor="#FFFFFF" controller={player.controller} />
+          <FullVideoControls iconColor="#FFFFFF" controller={video.controller} />
         ) : (
-          <SimpleVideoFeedControls controller={player.controller} onTap={onTap} />
+          <SimpleVideoFeedControls controller={video.controller} onTap={onTap} />
         )
       ) : phase === 'preparing' ? (
         <View style={styles.centred}>
