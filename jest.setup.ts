@@ -3,6 +3,12 @@ jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
 
+// Safe-area insets come from the native window; tests get the library's own zero insets.
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+
 // Tests run the web build's encrypted store (AES over the mocked AsyncStorage): the
 // platform keystore behind the Android one cannot load here.
 jest.mock('@/services/preferences/openEncryptedStore', () =>
@@ -80,3 +86,11 @@ jest.mock('@/services/push/createDeviceNotifications', () =>
 jest.mock('@/services/analytics/createScreenAnalytics', () =>
   jest.requireActual('@/services/analytics/createScreenAnalytics.web'),
 );
+
+// Icon fonts never load under Jest; icons draw at once as their glyph, as on a device once
+// the font is in, instead of updating after the test has looked.
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: () => true,
+  loadAsync: () => Promise.resolve(),
+}));

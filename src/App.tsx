@@ -1,5 +1,6 @@
 import React, {useEffect, useMemo} from 'react';
 import {Platform, StyleSheet, View} from 'react-native';
+import {initialWindowMetrics, SafeAreaProvider} from 'react-native-safe-area-context';
 
 import type {BuildContext} from '@/ombrel_components/BuildContext';
 import {reportFrameworkError} from '@/ombrel_components/frameworkErrors';
@@ -76,19 +77,22 @@ function LocalizedApp({context, analytics, navigatorKey, initialRouteName}: AppP
   return (
     // The system font size never scales the interface.
     <MediaSettingsContext.Provider value={FIXED_TEXT_SCALE}>
-      <View style={[styles.root, {backgroundColor: cssColor(theme.scaffoldBackgroundColor)}]}>
-        {/* Dialogs, sheets and popups stand above every route of the root navigator. */}
-        <OverlayHost>
-          <Navigator
-            navigatorKey={navigatorKey}
-            initialRoute={initialRouteName}
-            onGenerateRoute={onGenerateRoute}
-            onRouteError={(error) => reportFrameworkError(error)}
-            observers={observers}
-            handlesBack
-          />
-        </OverlayHost>
-      </View>
+      {/* Bars and sheets keep clear of the status bar, notches and the gesture area. */}
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+        <View style={[styles.root, {backgroundColor: cssColor(theme.scaffoldBackgroundColor)}]}>
+          {/* Dialogs, sheets and popups stand above every route of the root navigator. */}
+          <OverlayHost>
+            <Navigator
+              navigatorKey={navigatorKey}
+              initialRoute={initialRouteName}
+              onGenerateRoute={onGenerateRoute}
+              onRouteError={(error) => reportFrameworkError(error)}
+              observers={observers}
+              handlesBack
+            />
+          </OverlayHost>
+        </View>
+      </SafeAreaProvider>
     </MediaSettingsContext.Provider>
   );
 }
