@@ -25,7 +25,9 @@ function freePort(): Promise<number> {
 async function run(): Promise<void> {
   const chromium = findChromium();
   const backendPort = await freePort();
-  const dist = await exportWeb('dist-e2e', `http://127.0.0.1:${backendPort}`);
+  // Runs side by side on one machine each name an output folder of their own.
+  const outDir = process.env.OMBREL_E2E_OUT || 'dist-e2e';
+  const dist = await exportWeb(outDir, `http://127.0.0.1:${backendPort}`);
   const named = process.argv.slice(2);
   const dir = path.join(__dirname, 'tests');
   const tests =
