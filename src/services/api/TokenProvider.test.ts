@@ -25,11 +25,11 @@ describe('TokenProvider', () => {
     expect(TokenProvider.instance.token.value).toBe('stored-token');
   });
 
-  it('publishes a new token only once the store holds it', async () => {
+  it('publishes a new token only once the store holds it, and says it was stored', async () => {
     const provider = TokenProvider.instance;
-    expect(provider.setToken('new-token')).toBe('new-token');
+    const write = provider.setToken('new-token');
     expect(provider.token.value).toBeNull();
-    await provider.flush();
+    expect(await write).toBe(true);
     expect(provider.token.value).toBe('new-token');
     expect(PreferenceService.instance.encryptedStore.getString(KEY)).toBe('new-token');
   });
@@ -64,10 +64,13 @@ describe('TokenProvider', () => {
     const provider = TokenProvider.instance;
     const seen: (string | null)[] = [];
     provider.token.subscribe((token) => seen.push(token));
-    provider.setToken('signed-in');
-    provider.setToken(null);
-    provider.setToken('signed-in-again');
-    await provider.flush();
+    const writes = [
+      provider.setToken('signed-in'),
+      provider.setToken(null),
+      provider.setToken('signed-in-again'),
+    ];
+    // Each write says whether it was stored, whatever was written after it.
+    expect(await Promise.all(writes)).toEqual([true, true, true]);
     expect(seen).toEqual([null, 'signed-in', null, 'signed-in-again']);
     expect(stored.get(KEY)).toBe('signed-in-again');
   });
@@ -80,8 +83,8 @@ describe('TokenProvider', () => {
     };
     TokenProvider.resetForTests(refusing);
     const provider = TokenProvider.instance;
-    provider.setToken('new-token');
-    await provider.flush();
+    expect(await provider.setToken('new-token')).toBe(false);
+    expect(await provider.setToken(null)).toBe(false);
     expect(provider.token.value).toBe('old-token');
   });
 });

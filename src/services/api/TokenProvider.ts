@@ -43,12 +43,12 @@ export class TokenProvider {
   }
 
   /**
-   * Starts storing `token` (null removes it) and returns it at once. The stream takes the
-   * new value only once the store has accepted it; a refused write leaves it as it was.
+   * Stores `token` (null removes it) after the writes started before it, and yields whether
+   * the store took it. The stream takes the new value only once the store has accepted it;
+   * a refused write leaves it as it was (and is logged, by its key only).
    */
-  setToken(token: string | null): string | null {
-    void this.writes.runExclusive(() => this.preference.setValue(token));
-    return token;
+  setToken(token: string | null): Promise<boolean> {
+    return this.writes.runExclusive(() => this.preference.setValue(token));
   }
 
   /** Completes when every write started so far has finished. */

@@ -36,10 +36,11 @@ const REFRESH_INTERVAL_MS = 15_000;
 export interface SessionTokenStore {
   /** The stored token, or null. */
   readonly token: ValueStream<string | null | undefined>;
-  /** Starts storing `token` (null removes it); the stream shows it once it is stored. */
-  setToken(token: string | null): unknown;
-  /** Completes when every write started so far has finished. */
-  flush(): Promise<void>;
+  /**
+   * Stores `token` (null removes it); the stream shows it once it is stored. Yields whether
+   * the store took the write.
+   */
+  setToken(token: string | null): Promise<boolean>;
 }
 
 function hasToken(token: string | null | undefined): boolean {
@@ -170,9 +171,7 @@ export class HybridAuthRepository extends AuthRepository {
    * the session already there (the refresh starts with the first signed-in user).
    */
   private async storeToken(token: string): Promise<void> {
-    this.tokens.setToken(token);
-    await this.tokens.flush();
-    if (this.tokens.token.valueOrUndefined !== token) {
+    if (!(await this.tokens.setToken(token))) {
       throw new Error('The session token could not be stored');
     }
   }
@@ -206,7 +205,7 @@ export class HybridAuthRepository extends AuthRepository {
     await this.beforeSignOut().catch((error: unknown) => this.log.logError(error));
     this.session++;
     this.user.next(null);
-    this.tokens.setToken(null);
+    void this.tokens.setToken(null);
     this.communities.next([]);
     this.organizations.next(null);
   }
