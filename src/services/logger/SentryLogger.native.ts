@@ -1,7 +1,13 @@
 import * as Sentry from '@sentry/browser';
 
 import type {LoggerBase} from './LoggerBase';
-import {capture, flush, reportingScope, type SentryLoggerOptions} from './SentryLogger.shared';
+import {
+  capture,
+  flush,
+  reportingScope,
+  type SentryLoggerOptions,
+  stackToReport,
+} from './SentryLogger.shared';
 
 export type {SentryLoggerOptions};
 
@@ -14,11 +20,11 @@ export class SentryLogger implements LoggerBase {
   }
 
   logError(error: unknown, stackTrace?: string): void {
-    capture(this.scope, error, stackTrace);
+    capture(this.scope, error, stackToReport(error, stackTrace));
   }
 
   handleFlutterError(error: unknown, stackTrace?: string): void {
-    capture(this.scope, error, stackTrace);
+    this.logError(error, stackTrace);
   }
 
   /** Waits until what was captured has been handed to the transport. */

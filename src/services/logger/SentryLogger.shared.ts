@@ -31,7 +31,18 @@ export function reportingScope(sdk: SentryBrowser, options: SentryLoggerOptions)
   return scope;
 }
 
-/** Reports the error with its stack; the log context is not sent. */
+/**
+ * The stack a report carries: the one the error was logged with; for a thrown value that
+ * brings none, the place where it was logged. Taken when the error is logged, before
+ * anything waits, so that it still names the caller.
+ */
+export function stackToReport(error: unknown, stackTrace?: string): string | undefined {
+  if (stackTrace) return stackTrace;
+  if (error instanceof Error && error.stack) return error.stack;
+  return new Error().stack;
+}
+
+/** Reports the error with the stack it was logged with; the log context is not sent. */
 export function capture(scope: Scope, error: unknown, stackTrace?: string): void {
   scope.captureException(asError(error, stackTrace), {originalException: error});
 }
@@ -40,10 +51,16 @@ export function flush(scope: Scope, timeoutMs?: number): PromiseLike<boolean> {
   return scope.getClient()?.flush(timeoutMs) ?? Promise.resolve(true);
 }
 
-// Only errors carry a stack the reporting service can read; anything else thrown is given the
-// stack it was logged with.
+// The reporting service reads the stack of an Error. An error logged with another stack than
+// its own is reported through a stand-in that is the error in all but that stack (the
+// caller's error is left as it was); anything else thrown becomes an Error of its text.
 function asError(error: unknown, stackTrace?: string): Error {
-  if (error instanceof Error) return error;
+  if (error instanceof Error) {
+    if (!stackTrace || stackTrace === error.stack) return error;
+    const withStack = Object.create(error) as Error;
+    Object.defineProperty(withStack, 'stack', {value: stackTrace, configurable: true});
+    return withStack;
+  }
   const wrapped = new Error(errorText(error));
   if (stackTrace) wrapped.stack = stackTrace;
   return wrapped;

@@ -3,6 +3,8 @@ import type {Breadcrumb, ErrorEvent} from '@sentry/browser';
 
 import type {LoggerBase} from './LoggerBase';
 import {recordingTransport, type RecordedEvents} from '@/testing/recordingTransport';
+
+type RecordedTransport = ReturnType<typeof recordingTransport>;
 import {scrubBreadcrumb, scrubEvent} from './scrubReport';
 import {SentryLogger} from './SentryLogger.native';
 import {SentryLogger as WebSentryLogger} from './SentryLogger.web';
@@ -48,6 +50,46 @@ describe('SentryLogger', () => {
     logger.logError(new Error('boom'));
     await logger.flush(500);
     expect(events).toEqual([]);
+  });
+});
+
+/** Logs a thrown text that carries no stack of its own, from a place a report can name. */
+function logTextFromHere(logger: LoggerBase): void {
+  logger.logError('a thrown text');
+}
+
+const framesOf = (event: Record<string, unknown>) =>
+  (exceptionOf(event).stacktrace?.frames ?? []).map(
+    (frame) => (frame as {function?: string}).function,
+  );
+
+describe.each([
+  ['SentryLogger', (transport: RecordedTransport) => new SentryLogger({dsn: DSN, transport})],
+  [
+    'SentryLogger on the web',
+    (transport: RecordedTransport) =>
+      new WebSentryLogger({dsn: DSN, transport}, () => Promise.resolve(Sentry)),
+  ],
+])('%s reports the stack an error was logged with', (_name, make) => {
+  it('the given one, leaving the error itself as it was', async () => {
+    const events: RecordedEvents = [];
+    const logger = make(recordingTransport(events));
+    const error = new TypeError('boom');
+    const own = error.stack;
+    logger.logError(error, 'TypeError: boom\n    at loggedHere (app.js:9:9)');
+    logger.handleFlutterError(error, 'TypeError: boom\n    at rendered (app.js:7:7)');
+    await logger.flush(2000);
+    expect(events.map(framesOf)).toEqual([['loggedHere'], ['rendered']]);
+    expect(events.map((event) => exceptionOf(event).type)).toEqual(['TypeError', 'TypeError']);
+    expect(error.stack).toBe(own);
+  });
+
+  it('for a thrown value without a stack, the place it was logged from', async () => {
+    const events: RecordedEvents = [];
+    const logger = make(recordingTransport(events));
+    logTextFromHere(logger);
+    await logger.flush(2000);
+    expect(framesOf(events[0])).toContainEqual(expect.stringContaining('logTextFromHere'));
   });
 });
 
@@ -165,6 +207,23 @@ describe('report scrubbing', () => {
       nested: {token: '[Filtered]', smsCode: '[Filtered]', fine: 'ok'},
     });
     expect(event.contexts).toEqual({response: {status_code: 500, headers: '[Filtered]'}});
+  });
+
+  it('filters cookies wherever they stand, and scrubs the event tags', () => {
+    const event = scrubEvent({
+      type: undefined,
+      tags: {cookie: 'sid=abc', screen: 'feed', retried: 'Bearer abc.def'},
+      extra: {response: {Cookie: 'sid=abc', status: 401}},
+      contexts: {device: {cookies: 'sid=abc', family: 'Android'}},
+    } as unknown as ErrorEvent);
+    expect(event.tags).toEqual({
+      cookie: '[Filtered]',
+      screen: 'feed',
+      retried: 'Bearer [Filtered]',
+    });
+    expect(event.extra).toEqual({response: {Cookie: '[Filtered]', status: 401}});
+    expect(event.contexts).toEqual({device: {cookies: '[Filtered]', family: 'Android'}});
+    expect(JSON.stringify(event)).not.toContain('abc');
   });
 
   it.each<[string, Breadcrumb, Breadcrumb['data']]>([

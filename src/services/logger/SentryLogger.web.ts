@@ -2,7 +2,13 @@ import type {Scope} from '@sentry/browser';
 
 import type {LoggerBase} from './LoggerBase';
 import {reportSinkFailure} from './LoggerService';
-import {capture, flush, reportingScope, type SentryLoggerOptions} from './SentryLogger.shared';
+import {
+  capture,
+  flush,
+  reportingScope,
+  type SentryLoggerOptions,
+  stackToReport,
+} from './SentryLogger.shared';
 import {loadSentryBrowser} from './sentryBrowserLoader.web';
 
 export type {SentryLoggerOptions};
@@ -27,9 +33,10 @@ export class SentryLogger implements LoggerBase {
   }
 
   logError(error: unknown, stackTrace?: string): void {
+    const stack = stackToReport(error, stackTrace);
     // This runs after the logging service's own guard has returned: a failure here would
     // reach the guarded zone as an unhandled rejection and be logged through this sink again.
-    this.scope.then((scope) => scope && capture(scope, error, stackTrace)).catch(reportSinkFailure);
+    this.scope.then((scope) => scope && capture(scope, error, stack)).catch(reportSinkFailure);
   }
 
   handleFlutterError(error: unknown, stackTrace?: string): void {

@@ -39,22 +39,39 @@ describe('the error-reporting service of the web build', () => {
 });
 
 describe('a web start-up that fails before any route shows', () => {
-  it('still fetches the SDK, so that the logged failure is reported', async () => {
+  type Modules = {
+    loadSentryBrowser: typeof import('./sentryBrowserLoader.web').loadSentryBrowser;
+    reporting: typeof import('./errorReporting.web');
+  };
+
+  it.each<[string, (modules: Modules) => void]>([
+    ['in the pre-initialiser', ({reporting}) => reporting.startupFailed()],
+    [
+      'while the app is being made',
+      ({reporting}) => {
+        expect(() =>
+          reporting.startErrorReporting({dsn: DSN, tracesSampleRate: 1.0}, () => {
+            throw new Error('no repositories');
+          }),
+        ).toThrow('no repositories');
+      },
+    ],
+  ])('still fetches the SDK when it fails %s, so that the failure is reported', async (_, fail) => {
     // Fresh modules: the test above already showed a first route.
-    let loadSentryBrowser!: typeof import('./sentryBrowserLoader.web').loadSentryBrowser;
-    let startupFailed!: typeof import('./errorReporting.web').startupFailed;
+    const modules = {} as Modules;
     jest.isolateModules(() => {
-      ({loadSentryBrowser} = require('./sentryBrowserLoader.web'));
-      ({startupFailed} = require('./errorReporting.web'));
+      modules.loadSentryBrowser = require('./sentryBrowserLoader.web').loadSentryBrowser;
+      modules.reporting = require('./errorReporting.web');
     });
     // Jest cannot fetch a chunk; that the fetch is attempted (and so settles) is the point.
     let settled = false;
-    void loadSentryBrowser()
+    void modules
+      .loadSentryBrowser()
       .catch(() => undefined)
       .finally(() => (settled = true));
     await new Promise(setImmediate);
     expect(settled).toBe(false);
-    startupFailed();
+    fail(modules);
     await new Promise(setImmediate);
     expect(settled).toBe(true);
   });

@@ -15,7 +15,8 @@ let service: Promise<SentryBrowser | null> | undefined;
 
 /**
  * Runs the app, then starts the error-reporting service with its default integrations as
- * soon as the first frame is drawn. `load` fetches the SDK; tests hand it over directly.
+ * soon as the first frame is drawn, or at once when making the app fails. `load` fetches the
+ * SDK; tests hand it over directly.
  */
 export function startErrorReporting(
   options: ErrorReportingOptions,
@@ -31,7 +32,13 @@ export function startErrorReporting(
     },
     () => null,
   );
-  appRunner();
+  try {
+    appRunner();
+  } catch (error) {
+    // No route will show: fetch the SDK now, so that the failure logged next is reported.
+    markFirstRouteShown();
+    throw error;
+  }
   runAfterBuild(markFirstRouteShown);
 }
 

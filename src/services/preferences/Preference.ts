@@ -47,10 +47,12 @@ export abstract class Preference<T, S = unknown> {
     try {
       await this.doSetValue(value);
     } catch (error) {
-      // The value itself may be a token or an address: only the key is told.
-      log.logError(
-        new Error(`The store refused a write of "${this.key}" (${errorMessage(error)})`),
-      );
+      // The value itself may be a token or an address: only the key is told, and a store
+      // whose own message quotes the value has it cut out.
+      const reason = errorMessage(error);
+      const told =
+        typeof value === 'string' && value !== '' ? reason.split(value).join('[value]') : reason;
+      log.logError(new Error(`The store refused a write of "${this.key}" (${told})`));
       return false;
     }
     this.subject.next(value);
