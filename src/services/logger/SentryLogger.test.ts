@@ -3,11 +3,11 @@ import type {Breadcrumb, ErrorEvent} from '@sentry/browser';
 
 import type {LoggerBase} from './LoggerBase';
 import {recordingTransport, type RecordedEvents} from '@/testing/recordingTransport';
-
-type RecordedTransport = ReturnType<typeof recordingTransport>;
 import {scrubBreadcrumb, scrubEvent} from './scrubReport';
 import {SentryLogger} from './SentryLogger.native';
 import {SentryLogger as WebSentryLogger} from './SentryLogger.web';
+
+type RecordedTransport = ReturnType<typeof recordingTransport>;
 
 // A made-up DSN of the right form: the recording transport sends nothing anywhere.
 const DSN = 'https://0123456789abcdef0123456789abcdef@ingest.invalid/1';

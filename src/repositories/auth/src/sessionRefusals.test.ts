@@ -14,7 +14,10 @@ function tokenStore(token: string | null): SessionTokenStore {
   const stream = new ValueSubject<string | null | undefined>(token);
   return {
     token: stream,
-    setToken: (next) => stream.next(next),
+    setToken: async (next) => {
+      stream.next(next);
+      return true;
+    },
     flush: async () => {},
   };
 }
