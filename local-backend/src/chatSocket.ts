@@ -47,6 +47,8 @@ export class ChatSocket {
   readonly received: ReceivedFrame[] = [];
   /** When set, every new connection is closed by the server as soon as it opens. */
   closeOnConnect = false;
+  /** Validations received while answers are held back, waiting for `releaseValidations`. */
+  private heldValidations: (() => void)[] | null = null;
 
   constructor(private readonly store: Store) {}
 
@@ -84,12 +86,17 @@ export class ChatSocket {
     const {event, data} = parsed as {event?: unknown; data?: unknown};
     if (event === 'ValidateConnection') {
       const user = typeof data === 'string' ? this.store.userForToken(data) : undefined;
-      // A connection speaks for the session it last presented: one that turns out invalid
-      // leaves it bound to nobody, not to whoever validated it before.
-      connection.user = user;
-      // An unknown token gets no answer: the app waits for "ConnectionValid".
-      if (!user) return;
-      connection.socket.send(frame('ConnectionValid', null));
+      const validate = () => {
+        // A connection speaks for the session it last presented: one that turns out invalid
+        // leaves it bound to nobody, not to whoever validated it before.
+        connection.user = user;
+        // An unknown token gets no answer: the app waits for "ConnectionValid".
+        if (!user || connection.socket.readyState !== WebSocket.OPEN) return;
+        connection.socket.send(frame('ConnectionValid', null));
+      };
+      // A held validation takes effect, binding included, only when it is released.
+      if (this.heldValidations) this.heldValidations.push(validate);
+      else validate();
     } else if (event === 'NewMessage') {
       this.onNewMessage(connection, data);
     }
@@ -133,6 +140,21 @@ export class ChatSocket {
     for (const connection of this.connections) {
       if (connection.socket.readyState === WebSocket.OPEN) connection.socket.send(text);
     }
+  }
+
+  /**
+   * Holds back the effect and the answer of every validation from now on, as a slow
+   * backend would; the returned function releases them in the order received and says how
+   * many there were.
+   */
+  holdValidations(): () => number {
+    const held: (() => void)[] = [];
+    this.heldValidations = held;
+    return () => {
+      if (this.heldValidations === held) this.heldValidations = null;
+      for (const validate of held) validate();
+      return held.length;
+    };
   }
 
   /** How many connections are open, and how many of them are validated. */

@@ -83,6 +83,11 @@ export type RunningBackend = {
   chatConnections(): {open: number; validated: number};
   /** Sends a raw text frame to every open chat connection. */
   sendChatFrame(text: string): void;
+  /**
+   * Holds back chat validations (their binding and their "ConnectionValid") until the
+   * returned function is called; it answers them and says how many it released.
+   */
+  holdChatValidations(): () => number;
   /** Posts a message of the support team into a chat and delivers it to the chat's user. */
   sendSupportMessage(chatId: string, text: string): void;
 };
@@ -246,6 +251,7 @@ export async function startBackend(options: BackendOptions = {}): Promise<Runnin
     },
     chatConnections: () => chat.openConnections,
     sendChatFrame: (text) => chat.broadcastRaw(text),
+    holdChatValidations: () => chat.holdValidations(),
     sendSupportMessage(chatId, text) {
       const support = [...store.users.values()].find((user) => user.isSupport);
       if (!support) throw new Error('The fixtures have no support team');

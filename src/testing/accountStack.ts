@@ -1,3 +1,4 @@
+import type {Config} from '@jest/types';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import {type RunningBackend, startBackend} from '../../local-backend/src/server';
@@ -108,22 +109,27 @@ export async function storeSession(stack: AccountStack, userId = 'user-1'): Prom
   return token;
 }
 
+// What a test over loopback leaves real besides the timers it fakes: the clock, and the
+// turns on which sockets and HTTP answers are delivered.
+const REAL_TURNS: Config.FakeableAPI[] = [
+  'Date',
+  'hrtime',
+  'nextTick',
+  'performance',
+  'queueMicrotask',
+  'setImmediate',
+  'clearImmediate',
+];
+
 /**
  * Fakes only the interval timers: requests to the stand-in over loopback keep the real clock
  * and the other timers.
  */
 export function fakeIntervalTimersOnly(): void {
-  jest.useFakeTimers({
-    doNotFake: [
-      'Date',
-      'hrtime',
-      'nextTick',
-      'performance',
-      'queueMicrotask',
-      'setImmediate',
-      'clearImmediate',
-      'setTimeout',
-      'clearTimeout',
-    ],
-  });
+  jest.useFakeTimers({doNotFake: [...REAL_TURNS, 'setTimeout', 'clearTimeout']});
+}
+
+/** Fakes only the one-off timers (`setTimeout`), as `fakeIntervalTimersOnly` does intervals. */
+export function fakeTimeoutTimersOnly(): void {
+  jest.useFakeTimers({doNotFake: [...REAL_TURNS, 'setInterval', 'clearInterval']});
 }

@@ -15,12 +15,26 @@ export abstract class ChatRepository {
   /** The first page of chats, newest latest message first. */
   abstract getChats(): Promise<readonly ChatModel[]>;
   abstract getMoreChats(): Promise<readonly ChatModel[]>;
-  /** The chat's newest messages, newest first; empty without a chat id. */
+  /**
+   * The chat's newest messages, newest first; empty without a chat id. The chat counts as
+   * open until `closeChat`: after the socket was away, what it missed of the chat arrives
+   * on the incoming messages as well.
+   */
   abstract getChatMessages(chatId: string | null): Promise<readonly ChatMessageModel[]>;
+  /** The chat's screen went away. */
+  abstract closeChat(chatId: string): void;
   /** The next, older page; empty at the end. */
   abstract getMoreChatMessages(chatId: string | null): Promise<readonly ChatMessageModel[]>;
-  /** Hands the message to the socket and returns at once. */
-  abstract sendMessage(chatId: string, text: string, fileIds: readonly string[] | null): void;
+  /**
+   * Hands the message to the socket once the connection is accepted for the session, and
+   * tells whether it went out: a failure when no connection was accepted within 15 s, or a
+   * file id is not that of a finished upload.
+   */
+  abstract sendMessage(
+    chatId: string,
+    text: string,
+    fileIds: readonly string[] | null,
+  ): Promise<Response<boolean>>;
   abstract readChatMessage(chatId: string, messageId: string): Promise<Response<boolean>>;
   abstract hideChat(chatId: string): Promise<Response<boolean>>;
   /** A chat about a post. */

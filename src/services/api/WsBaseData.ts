@@ -94,6 +94,8 @@ export class WsMessageReceived extends WsBaseData {
     readonly text: string | null,
     readonly isAdmin: boolean | null,
     readonly isSeen: boolean | null,
+    /** The user whose chat this is: a connection hears only its own user's chats. */
+    readonly chatUserId: string | null = null,
   ) {
     super();
   }
@@ -103,9 +105,8 @@ export class WsMessageReceived extends WsBaseData {
    * fails. A "createdAt" text that is no valid time reads as none.
    */
   static fromMap(data: JsonMap): WsMessageReceived {
-    // Sent by the server and checked, but not kept.
+    // The author is checked but not kept: the chat's user says whose message this is.
     member<string>(data, 'userId', 'string');
-    member<string>(data, 'chatUserId', 'string');
     const createdAt = member<string>(data, 'createdAt', 'string');
     return new WsMessageReceived(
       member(data, 'id', 'string'),
@@ -114,6 +115,7 @@ export class WsMessageReceived extends WsBaseData {
       member(data, 'text', 'string'),
       member(data, 'isAdmin', 'boolean'),
       member(data, 'isSeen', 'boolean'),
+      member(data, 'chatUserId', 'string'),
     );
   }
 
@@ -127,6 +129,7 @@ export class WsMessageReceived extends WsBaseData {
         text: this.text,
         isAdmin: this.isAdmin,
         isSeen: this.isSeen,
+        chatUserId: this.chatUserId,
       },
     };
   }

@@ -45,11 +45,20 @@ export class WsChannel {
     };
   }
 
-  /** Sends a text frame now, or on open while the connection is still opening. */
-  send(frame: string): void {
+  /** Whether the connection is open: a frame sent now goes out at once. */
+  get isOpen(): boolean {
+    return this.socket.readyState === WebSocket.OPEN;
+  }
+
+  /**
+   * Sends a text frame now, or on open while the connection is still opening. False when
+   * the connection is closing or closed: the frame is dropped, as the platform's socket does.
+   */
+  send(frame: string): boolean {
     if (this.socket.readyState === WebSocket.CONNECTING) this.held.push(frame);
     else if (this.socket.readyState === WebSocket.OPEN) this.socket.send(frame);
-    // A closing or closed connection drops the frame, as the platform's socket does.
+    else return false;
+    return true;
   }
 
   close(): void {

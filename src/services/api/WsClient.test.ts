@@ -13,12 +13,12 @@ import {
   WsNewMessage,
   WsValidateConnection,
 } from '@/services/api/WsBaseData';
-import {Subject} from 'rxjs';
-
-import {WsChannel, type WsChannelEvent, WsConnectionError} from '@/services/api/WsChannel';
+import {WsChannel, WsConnectionError} from '@/services/api/WsChannel';
 import {RECONNECT_DELAY_MS, WsClient} from '@/services/api/WsClient';
 import {LoggerService} from '@/services/logger/LoggerService';
+import {FakeWsChannels} from '@/testing/FakeWsChannels';
 import {RecordingLogger} from '@/testing/RecordingLogger';
+import {pause, until} from '@/testing/until';
 import {PreferenceService} from '@/services/preferences/PreferenceService';
 
 let backend: RunningBackend;
@@ -26,14 +26,6 @@ let logger: RecordingLogger;
 /** Reconnections waiting for their delay, run by the test instead of a clock. */
 let scheduled: {ms: number; run: () => void}[];
 let attempts: number;
-
-async function until(condition: () => boolean, what: string): Promise<void> {
-  const deadline = Date.now() + 3000;
-  while (!condition()) {
-    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
-}
 
 async function signIn(userId = 'user-1'): Promise<string> {
   const {token} = backend.createSession(userId);
@@ -108,11 +100,26 @@ describe('chat events', () => {
     const frame = (createdAt: unknown) =>
       JSON.stringify({
         event: 'MessageReceived',
-        data: {id: 'm1', chatId: 'c1', createdAt, text: 'Hi', isAdmin: true, userId: 'u1'},
+        data: {
+          id: 'm1',
+          chatId: 'c1',
+          createdAt,
+          text: 'Hi',
+          isAdmin: true,
+          userId: 'u1',
+          chatUserId: 'u2',
+        },
       });
     const event = parseWsMessage(frame('2024-05-01T09:00:00.250Z')) as WsMessageReceived;
     expect(event).toBeInstanceOf(WsMessageReceived);
-    expect(event).toMatchObject({id: 'm1', chatId: 'c1', text: 'Hi', isAdmin: true, isSeen: null});
+    expect(event).toMatchObject({
+      id: 'm1',
+      chatId: 'c1',
+      text: 'Hi',
+      isAdmin: true,
+      isSeen: null,
+      chatUserId: 'u2',
+    });
     expect(event.createdAt?.toISOString()).toBe('2024-05-01T09:00:00.250Z');
     for (const invalid of ['yesterday', '2024-02-30T10:00:00Z', 'May 1, 2024', '']) {
       expect((parseWsMessage(frame(invalid)) as WsMessageReceived).createdAt).toBeNull();
@@ -138,6 +145,7 @@ describe('chat events', () => {
     ['an isAdmin that is a text', '{"event":"MessageReceived","data":{"isAdmin":"yes"}}'],
     ['a createdAt that is a number', '{"event":"MessageReceived","data":{"createdAt":5}}'],
     ['a userId that is a number', '{"event":"MessageReceived","data":{"userId":5}}'],
+    ['a chatUserId that is a number', '{"event":"MessageReceived","data":{"chatUserId":5}}'],
   ])('fails on %s', (_, frame) => {
     expect(() => parseWsMessage(frame)).toThrow();
   });
@@ -260,6 +268,56 @@ describe('WsClient', () => {
     expect(scheduled).toEqual([]);
   });
 
+  it('knows which session its connection was accepted for', async () => {
+    const token = await signIn();
+    init();
+    const client = WsClient.instance;
+    expect([client.hasSentValidation(token), client.isValidatedFor(token)]).toEqual([false, false]);
+    const seen = follow();
+    client.send(new WsValidateConnection(token));
+    expect(client.hasSentValidation(token)).toBe(true);
+    await until(() => seen.length === 1, 'ConnectionValid');
+    expect([client.isValidatedFor(token), client.isValidatedFor('another')]).toEqual([true, false]);
+  });
+
+  it('ends a validated session at once: a new connection speaks for nobody, the old one is not retried', async () => {
+    const token = await signIn();
+    init();
+    const first = WsClient.instance;
+    const seen = follow();
+    first.send(new WsValidateConnection(token));
+    await until(() => seen.length === 1, 'ConnectionValid');
+    let closures = 0;
+    WsClient.socketClosed.subscribe(() => closures++);
+
+    WsClient.endSession();
+    const second = WsClient.instance;
+    expect(second).not.toBe(first);
+    expect([first.isClosed, first.isValidatedFor(token), closures]).toEqual([true, false, 1]);
+    await until(() => backend.chatConnections().open === 1, 'the old connection to close');
+    await pause(30);
+    expect(backend.chatConnections()).toEqual({open: 1, validated: 0});
+    expect([attempts, scheduled.length, backend.chatFrames.length]).toEqual([2, 0, 1]);
+    // A connection that never validated itself carries no session and is kept.
+    WsClient.endSession();
+    expect(WsClient.instance).toBe(second);
+    // The new connection's own close reconnects at once, as the first one's did.
+    backend.closeChatConnections();
+    await until(() => attempts === 3, 'the reconnection');
+  });
+
+  it('drops a frame sent while the socket waits to reconnect, and says so', async () => {
+    await signIn();
+    init();
+    await until(() => backend.chatConnections().open === 1, 'the first connection');
+    backend.closeChatConnections();
+    await until(() => backend.chatConnections().validated === 1, 'the reconnection');
+    backend.closeChatConnections();
+    await until(() => scheduled.length === 1, 'the reconnection to wait');
+    expect(WsClient.instance.isClosed).toBe(true);
+    expect(WsClient.instance.send(new WsNewMessage('chat-1', 'Lost', []))).toBe(false);
+  });
+
   it('validates a reconnection with no token as null', async () => {
     init();
     await until(() => backend.chatConnections().open === 1, 'the first connection');
@@ -273,35 +331,29 @@ describe('WsClient', () => {
 });
 
 describe('WsClient on the platform timer', () => {
-  /** Channels that never touch the network: the test fails and closes them itself. */
-  let channels: Subject<WsChannelEvent>[];
+  let fakes: FakeWsChannels;
 
   beforeEach(() => {
     jest.useFakeTimers();
-    channels = [];
-    WsClient.init({
-      connect: () => {
-        const events = new Subject<WsChannelEvent>();
-        channels.push(events);
-        return {stream: events, send: () => undefined, close: () => events.complete()} as never;
-      },
-    });
+    fakes = new FakeWsChannels();
+    WsClient.init({connect: fakes.connect});
   });
 
   afterEach(() => jest.useRealTimers());
 
   /** The connection failing as the platform reports it: an error, then the close. */
-  const fail = (channel: Subject<WsChannelEvent>) => {
-    channel.next({error: new WsConnectionError()});
-    channel.complete();
+  const fail = (index: number) => {
+    fakes.channels[index].next({error: new WsConnectionError()});
+    fakes.channels[index].complete();
   };
 
   it('retries a failed first attempt at once, then waits exactly 10 s after every close', () => {
-    fail(channels[0]);
+    const {channels} = fakes;
+    fail(0);
     expect(channels).toHaveLength(2);
     expect(logger.calls.map((call) => call.error)).toEqual([expect.any(WsConnectionError)]);
     for (let attempt = 3; attempt <= 4; attempt++) {
-      fail(channels[attempt - 2]);
+      fail(attempt - 2);
       jest.advanceTimersByTime(RECONNECT_DELAY_MS - 1);
       expect(channels).toHaveLength(attempt - 1);
       jest.advanceTimersByTime(1);

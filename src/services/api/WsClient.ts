@@ -1,4 +1,4 @@
-import type {Subscription} from 'rxjs';
+import {type Observable, Subject, type Subscription} from 'rxjs';
 
 import {environment} from '@/environment';
 import {ArgumentError} from '@/models/errors/ArgumentError';
@@ -27,6 +27,7 @@ export type WsClientOptions = {
 
 let current: WsClient | undefined;
 let socketReconnected: ValueSubject<boolean> | undefined;
+let socketClosed: Subject<void> | undefined;
 let settings: {url: string; schedule: Schedule; connect: (url: string) => WsChannel} | undefined;
 
 // What the guarded zone would do with an error escaping the socket's listener: log it,
@@ -35,23 +36,40 @@ function escape(error: unknown): void {
   LoggerService.instance.logError(error, error instanceof Error ? error.stack : undefined);
 }
 
+// No token and the empty text both stand for no session.
+function sameToken(a: string | null | undefined, b: string | null | undefined): boolean {
+  return (a || null) === (b || null);
+}
+
 /**
  * The chat socket. One client is current at a time: every reconnection replaces it, with a
  * new channel and a new `messages` stream, so callers ask for `WsClient.instance` each time
- * and never keep it. Listeners learn of a validated connection through `socketReconnected`.
+ * and never keep it. Listeners learn of a validated connection through `socketReconnected`,
+ * and of a lost one through `socketClosed`. Each client knows which session it validated
+ * itself for and whether the server accepted it.
  */
 export class WsClient {
   /** Every event the current connection delivered (null for an event the app does not know). */
   readonly messages = new ValueSubject<WsBaseData | null>();
   private readonly _channelStreamSub: Subscription;
+  /** The token of the last validation sent over this connection; undefined while none was. */
+  private validationSent: string | null | undefined;
+  /** The token the server accepted this connection for; undefined while it accepted none. */
+  private acceptedFor: string | null | undefined;
+  private closed = false;
 
   private constructor(
     readonly channel: WsChannel,
-    onClosed: () => void,
+    onClosed: (client: WsClient) => void,
   ) {
     this._channelStreamSub = channel.stream.subscribe({
-      next: (event) => WsClient.onChannelEvent(event),
-      complete: onClosed,
+      next: (event) => WsClient.onChannelEvent(this, event),
+      complete: () => {
+        this.closed = true;
+        // Told before the reconnection, while this closed client is still the current one.
+        socketClosed?.next();
+        onClosed(this);
+      },
     });
   }
 
@@ -63,8 +81,7 @@ export class WsClient {
       schedule: options.schedule ?? ((callback, ms) => setTimeout(callback, ms)),
       connect: options.connect ?? ((url) => new WsChannel(url)),
     };
-    // The first connection's close reconnects at once; later ones wait (see reconnectChannel).
-    current = new WsClient(settings.connect(settings.url), () => WsClient.reconnectChannel());
+    current = WsClient.connectWithoutSession();
   }
 
   /** The current client; fails before `init`. */
@@ -79,13 +96,29 @@ export class WsClient {
     return socketReconnected;
   }
 
+  /** Tells each time the current connection closed or was ended; nothing is replayed. */
+  static get socketClosed(): Observable<void> {
+    socketClosed ??= new Subject<void>();
+    return socketClosed;
+  }
+
   /** Closes the current connection without reconnecting and forgets every client. */
   static resetForTests(): void {
     current?._channelStreamSub.unsubscribe();
     current?.channel.close();
     current = undefined;
     socketReconnected = undefined;
+    socketClosed = undefined;
     settings = undefined;
+  }
+
+  // A connection that speaks for nobody yet; its close reconnects at once. A client that is
+  // no longer current (its session was ended) reconnects nothing when it closes.
+  private static connectWithoutSession(): WsClient {
+    if (!settings) throw ArgumentError.notInitialized();
+    return new WsClient(settings.connect(settings.url), (closed) => {
+      if (closed === current) WsClient.reconnectChannel();
+    });
   }
 
   /**
@@ -96,17 +129,61 @@ export class WsClient {
   static reconnectChannel(): void {
     if (!settings) throw ArgumentError.notInitialized();
     const {url, schedule, connect} = settings;
-    const client = new WsClient(connect(url), () =>
-      schedule(() => WsClient.reconnectChannel(), RECONNECT_DELAY_MS),
+    const client = new WsClient(connect(url), (closed) =>
+      schedule(() => {
+        if (closed === current) WsClient.reconnectChannel();
+      }, RECONNECT_DELAY_MS),
     );
     current = client;
     client.send(new WsValidateConnection(TokenProvider.instance.token.value));
   }
 
-  /** Sends an event over the current connection, whichever client this is. */
-  send(event: WsBaseData): void {
+  /**
+   * Ends the session the current connection speaks for: a connection that validated itself
+   * is closed at once and replaced by one that speaks for nobody, so that nothing more of
+   * that session reaches the app or goes out under it. A connection that never validated
+   * itself, or one already closed (its reconnection validates with the token of its own
+   * moment), is left as it is.
+   */
+  static endSession(): void {
+    const client = current;
+    if (!client || client.closed || client.validationSent === undefined) return;
+    client._channelStreamSub.unsubscribe();
+    client.closed = true;
+    client.channel.close();
+    current = WsClient.connectWithoutSession();
+    socketClosed?.next();
+  }
+
+  /** Whether the connection is open and the server accepted it for the session of `token`. */
+  isValidatedFor(token: string | null | undefined): boolean {
+    return this.isOpen && this.acceptedFor !== undefined && sameToken(this.acceptedFor, token);
+  }
+
+  /** Whether a validation for the session of `token` went out over this connection. */
+  hasSentValidation(token: string | null | undefined): boolean {
+    return this.validationSent !== undefined && sameToken(this.validationSent, token);
+  }
+
+  /** Whether this connection has closed or its session was ended; it never opens again. */
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  /** Whether this connection is open: a frame sent now goes out at once. */
+  get isOpen(): boolean {
+    return !this.closed && this.channel.isOpen === true;
+  }
+
+  /**
+   * Sends an event over the current connection, whichever client this is. False when the
+   * connection is closing or closed and the frame was dropped.
+   */
+  send(event: WsBaseData): boolean {
     if (!current) throw new TypeError('Null check operator used on a null value');
-    current.channel.send(event.toString());
+    const sent = current.channel.send(event.toString()) !== false;
+    if (sent && event instanceof WsValidateConnection) current.validationSent = event.data;
+    return sent;
   }
 
   /** Stops this client for good. Nothing in the app calls it: the client lives for the run. */
@@ -117,7 +194,7 @@ export class WsClient {
     socketReconnected?.complete();
   }
 
-  private static onChannelEvent(event: WsChannelEvent): void {
+  private static onChannelEvent(owner: WsClient, event: WsChannelEvent): void {
     if ('error' in event) {
       escape(event.error);
       return;
@@ -130,6 +207,8 @@ export class WsClient {
       return;
     }
     if (data === WsConnectionValid.instance) {
+      // The answer to the validation this connection sent; known before anyone hears the pulse.
+      owner.acceptedFor = owner.validationSent;
       const pulse = WsClient.socketReconnected as ValueSubject<boolean>;
       pulse.next(true);
       pulse.next(false);

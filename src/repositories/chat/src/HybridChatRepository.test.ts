@@ -2,45 +2,42 @@ import {chatState} from '../../../../local-backend/src/chat/chatState';
 import type {ChatMessageRecord, ChatRecord} from '../../../../local-backend/src/store';
 
 import {UserModel} from '@/models/auth/UserModel';
-import {ChatType} from '@/models/messages/ChatType';
-import {ValueSubject} from '@/ombrel_components/rx/ValueSubject';
-import type {AuthRepository} from '@/repositories/auth/AuthRepository';
-import {HybridChatRepository} from '@/repositories/chat/src/HybridChatRepository';
-import {NetworkChatRepository} from '@/repositories/chat/src/network/NetworkChatRepository';
-import {GqlClient} from '@/services/api/GqlClient';
+import {IncorrectFileError} from '@/models/errors/AppError';
 import {IncidentStatus} from '@/models/incident/IncidentStatus';
+import {ChatType} from '@/models/messages/ChatType';
+import {MessageNotSentError} from '@/models/messages/MessageNotSentError';
+import {ValueSubject} from '@/ombrel_components/rx/ValueSubject';
+import {HybridChatRepository} from '@/repositories/chat/src/HybridChatRepository';
+import {
+  NetworkChatRepository,
+  SEND_WAIT_MS,
+} from '@/repositories/chat/src/network/NetworkChatRepository';
+import {GqlClient} from '@/services/api/GqlClient';
 import {TokenProvider} from '@/services/api/TokenProvider';
 import type {WsMessageReceived} from '@/services/api/WsBaseData';
 import {WsClient} from '@/services/api/WsClient';
-import {setUpAccountStack, storeSession} from '@/testing/accountStack';
+import {fakeTimeoutTimersOnly, setUpAccountStack, storeSession} from '@/testing/accountStack';
+import {sessionAuthRepository} from '@/testing/sessionAuthRepository';
+import {pause, until} from '@/testing/until';
 
 const stack = setUpAccountStack();
 let users: ValueSubject<UserModel | null>;
 let network: NetworkChatRepository;
 let repository: HybridChatRepository;
 let heard: WsMessageReceived[];
+/** Reconnections waiting for their delay, run by the test instead of a clock. */
+let scheduled: (() => void)[];
 
-// The repository reads only these two members of the account.
-function fakeAuth(): AuthRepository {
-  return {
-    userStream: users,
-    get authorized() {
-      return Boolean(TokenProvider.instance.token.value);
-    },
-  } as unknown as AuthRepository;
+const frames = () => stack.backend.chatFrames.map((frame) => JSON.parse(frame.frame).event);
+const validations = () => frames().filter((event) => event === 'ValidateConnection');
+const texts = () => heard.map((message) => message.text);
+const member = (id: string) => new UserModel({id, username: id === 'user-1' ? 'alexm' : 'samlee'});
+
+/** Signs a seeded member in as the auth repository would: the token first, then the user. */
+async function signIn(userId = 'user-1'): Promise<void> {
+  await storeSession(stack, userId);
+  users.next(member(userId));
 }
-
-async function until(condition: () => boolean, what: string): Promise<void> {
-  const deadline = Date.now() + 3000;
-  while (!condition()) {
-    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
-}
-
-const validations = () =>
-  stack.backend.chatFrames.filter((frame) => frame.frame.includes('"ValidateConnection"'));
-const signedIn = () => new UserModel({id: 'user-1', username: 'alexm'});
 
 // The stand-in runs for the whole file: each test starts from the seeded chats and messages.
 let seeded: {messages: ChatMessageRecord[]; chats: ChatRecord[]};
@@ -60,20 +57,20 @@ beforeEach(async () => {
   // A connection of the test before may still be closing on the server's side.
   await until(() => stack.backend.chatConnections().open === 0, 'the last test to disconnect');
   WsClient.resetForTests();
-  WsClient.init({schedule: (run) => run()});
+  scheduled = [];
+  WsClient.init({schedule: (run) => scheduled.push(run)});
   stack.backend.chatFrames.length = 0;
   users = new ValueSubject<UserModel | null>();
   network = new NetworkChatRepository(GqlClient.instance, WsClient.instance);
-  repository = new HybridChatRepository(fakeAuth(), network);
+  repository = new HybridChatRepository(sessionAuthRepository(users), network);
   heard = [];
   network.wsMessages.subscribe((message) => heard.push(message));
-  await storeSession(stack, 'user-1');
-  users.next(signedIn());
 });
 
 afterEach(() => {
   network.dispose();
   WsClient.resetForTests();
+  stack.backend.closeChatConnections();
 });
 
 function addMessages(chatId: string, count: number, from = 'support-1') {
@@ -91,6 +88,8 @@ function addMessages(chatId: string, count: number, from = 'support-1') {
 }
 
 describe('chat lists', () => {
+  beforeEach(() => signIn());
+
   it('orders chats by their latest message and shows a post chat with its post', async () => {
     const file = stack.backend.store.addFile({
       mimetype: 'image/png',
@@ -159,6 +158,27 @@ describe('chat lists', () => {
     ).toEqual(['StartChat', 'MyChats', 'ChatMessages']);
   });
 
+  it('ends the paging after a short first page, whatever cursor the answer gives', async () => {
+    const message = (index: number) => ({
+      id: `m${index}`,
+      user: {id: 'support-1', username: 'ombrel', photo: null},
+      isAdmin: true,
+      isSeen: false,
+      text: `Message ${index}`,
+      createdAt: Date.UTC(2024, 5, 1) + index * 60_000,
+      files: [],
+    });
+    const list = Array.from({length: 9}, (_, index) => message(index));
+    stack.backend.answerNext({
+      status: 200,
+      body: JSON.stringify({data: {chatMessages: {cursor: 'an-older-page', list}}}),
+    });
+    expect(await repository.getChatMessages('chat-1')).toHaveLength(9);
+    const received = stack.backend.received.length;
+    expect(await repository.getMoreChatMessages('chat-1')).toEqual([]);
+    expect(stack.backend.received).toHaveLength(received);
+  });
+
   it('counts a staff flag on the signed-in user own message as not from support', async () => {
     addMessages('chat-1', 1, 'user-1');
     stack.backend.store.messages.at(-1)!.isAdmin = true;
@@ -213,6 +233,8 @@ describe('chat lists', () => {
 });
 
 describe('changes', () => {
+  beforeEach(() => signIn());
+
   it('starts a help chat without post or files, hides a chat and marks messages read', async () => {
     expect((await repository.startHelpChat('My app crashes', ChatType.general)).value).toBe(true);
     expect(stack.requests().at(-1)?.variables).toEqual({
@@ -226,31 +248,63 @@ describe('changes', () => {
     expect((await repository.getChats()).map((chat) => chat.id)).not.toContain('chat-1');
   });
 
-  it.each([
-    ['another user chat', () => repository.hideChat('chat-2'), 'The chat does not exist.'],
-    [
-      'an answer without the new chat latest message',
-      () => {
-        stack.backend.answerNext({
-          status: 200,
-          body: JSON.stringify({data: {startChat: {chat: {user: {}}}}}),
-        });
-        return repository.startHelpChat('Hello', ChatType.general);
-      },
-      'Unkown error',
-    ],
-  ])('returns an error for %s', async (_, act, message) => {
-    const response = await act();
-    expect(response.error?.localizedMessage).toBe(message);
+  it('returns the error of a change the backend refused', async () => {
+    const response = await repository.hideChat('chat-2');
+    expect(response.error?.localizedMessage).toBe('The chat does not exist.');
     expect(stack.logger.calls).toHaveLength(1);
+  });
+
+  it('reports a chat the backend started as started even when its answer cannot be built', async () => {
+    stack.backend.answerNext({
+      status: 200,
+      body: JSON.stringify({data: {startChat: {chat: {user: {}}}}}),
+    });
+    const response = await repository.startHelpChat('Hello', ChatType.general);
+    expect([response.isSuccess, response.value]).toEqual([true, true]);
+    // The answer's fault is still logged.
+    expect(stack.logger.calls).toHaveLength(1);
+  });
+
+  it.each([
+    ['an unfinished upload', ['file-1', 'dummy']],
+    ['an empty id', ['']],
+  ])('sends nothing with the id of %s', async (_, fileIds) => {
+    const received = stack.backend.received.length;
+    const started = await repository.startChat('incident-1', 'Look', ChatType.incident, fileIds);
+    const sent = await repository.sendMessage('chat-1', 'Look', fileIds);
+    expect([started.error, sent.error]).toEqual([
+      expect.any(IncorrectFileError),
+      expect.any(IncorrectFileError),
+    ]);
+    await pause(30);
+    expect(stack.backend.received).toHaveLength(received);
+    expect(frames()).not.toContain('NewMessage');
   });
 });
 
+/** A received-message frame as the backend writes it, for the chat of `chatUserId`. */
+function messageFrame(id: string, chatId: string, chatUserId: string, text: string): string {
+  return JSON.stringify({
+    event: 'MessageReceived',
+    data: {
+      id,
+      chatId,
+      createdAt: new Date().toISOString(),
+      text,
+      isAdmin: true,
+      isSeen: false,
+      userId: 'support-1',
+      chatUserId,
+    },
+  });
+}
+
 describe('socket listening', () => {
   it('follows the session: one validation through refreshes, again after a new sign-in', async () => {
+    await signIn();
     await until(() => stack.backend.chatConnections().validated === 1, 'validation');
-    users.next(signedIn());
-    users.next(signedIn());
+    users.next(member('user-1'));
+    users.next(member('user-1'));
     stack.backend.sendSupportMessage('chat-1', 'First');
     await until(() => heard.length === 1, 'the first message');
     expect(validations()).toHaveLength(1);
@@ -260,27 +314,69 @@ describe('socket listening', () => {
     users.next(null);
     expect(NetworkChatRepository.isListening).toBe(false);
     stack.backend.sendSupportMessage('chat-1', 'While signed out');
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(heard.map((message) => message.text)).toEqual(['First']);
+    await pause(50);
+    expect(texts()).toEqual(['First']);
     expect(repository.hasUnreadMessages.value).toBe(false);
 
-    users.next(signedIn());
+    users.next(member('user-1'));
     await until(() => validations().length === 2, 'a second validation');
+    await network.authorizeWs();
     stack.backend.sendSupportMessage('chat-1', 'Second');
     await until(() => heard.length === 2, 'the second message');
-    // The message heard while signed out is replayed by the socket's stream, never delivered.
-    expect(heard.map((message) => message.text)).toEqual(['First', 'Second']);
+    expect(texts()).toEqual(['First', 'Second']);
   });
 
   it('stops for a user value that finds the stored token empty', async () => {
+    await signIn();
     await until(() => NetworkChatRepository.isListening, 'listening');
     TokenProvider.instance.setToken('');
     await TokenProvider.instance.flush();
-    users.next(signedIn());
+    users.next(member('user-1'));
     expect(NetworkChatRepository.isListening).toBe(false);
   });
 
+  it('ends the socket session at sign-out, before the next user can be reached through it', async () => {
+    await signIn('user-1');
+    await network.authorizeWs();
+    users.next(null);
+    // The connection that spoke for the first user is gone; its successor speaks for nobody.
+    await until(() => {
+      const {open, validated} = stack.backend.chatConnections();
+      return open === 1 && validated === 0;
+    }, 'the old connection to close');
+    stack.backend.sendSupportMessage('chat-1', 'For the one who left');
+
+    const release = stack.backend.holdChatValidations();
+    await signIn('user-2');
+    await until(() => validations().length === 2, "the next user's validation");
+    // Nothing the socket brings counts before the new connection is accepted ...
+    stack.backend.sendChatFrame(messageFrame('early', 'chat-2', 'user-2', 'Too early'));
+    expect(release()).toBe(1);
+    await network.authorizeWs();
+    // ... and then only what belongs to the signed-in user's own chats.
+    stack.backend.sendChatFrame(messageFrame('foreign', 'chat-1', 'user-1', 'For user-1'));
+    stack.backend.sendSupportMessage('chat-2', 'For user-2');
+    await until(() => heard.length > 0, "the next user's message");
+    await pause(30);
+    expect(texts()).toEqual(['For user-2']);
+  });
+
+  it('moves the socket to a user who signs in without a sign-out between', async () => {
+    await signIn('user-1');
+    await network.authorizeWs();
+    await signIn('user-2');
+    await until(() => validations().length === 2, "the next user's validation");
+    expect(await network.authorizeWs()).toBe(true);
+    expect(stack.backend.chatConnections()).toEqual({open: 1, validated: 1});
+    stack.backend.sendSupportMessage('chat-1', 'For user-1');
+    stack.backend.sendSupportMessage('chat-2', 'For user-2');
+    await until(() => heard.length > 0, "the next user's message");
+    await pause(30);
+    expect(texts()).toEqual(['For user-2']);
+  });
+
   it('moves to the new client after a reconnection and hears each message once', async () => {
+    await signIn();
     await network.authorizeWs();
     stack.backend.sendSupportMessage('chat-1', 'Before');
     await until(() => heard.length === 1, 'the first message');
@@ -291,18 +387,93 @@ describe('socket listening', () => {
     await until(() => stack.backend.chatConnections().validated === 1, 'revalidation');
     stack.backend.sendSupportMessage('chat-1', 'After');
     await until(() => heard.length >= 2, 'the message after the reconnection');
-    await new Promise((resolve) => setTimeout(resolve, 30));
-    expect(heard.map((message) => message.text)).toEqual(['Before', 'After']);
+    await pause(30);
+    expect(texts()).toEqual(['Before', 'After']);
   });
 
   it('sends a message only once the connection is accepted, and hears it back', async () => {
-    // Sent at once after the sign-in, while the validation is still on its way.
-    repository.sendMessage('chat-1', 'Hello from the app', null);
+    const release = stack.backend.holdChatValidations();
+    await signIn();
+    // Sent at once after the sign-in, while the validation is still unanswered.
+    const sending = repository.sendMessage('chat-1', 'Hello from the app', null);
+    await until(() => validations().length === 1, 'the validation');
+    await pause(50);
+    expect(frames()).toEqual(['ValidateConnection']);
+
+    expect(release()).toBe(1);
+    expect((await sending).value).toBe(true);
     await until(() => heard.length === 1, 'the echo');
     expect(heard[0]).toEqual(
       expect.objectContaining({chatId: 'chat-1', text: 'Hello from the app', isAdmin: false}),
     );
-    const frames = stack.backend.chatFrames.map((frame) => JSON.parse(frame.frame).event);
-    expect(frames).toEqual(['ValidateConnection', 'NewMessage']);
+    expect(frames()).toEqual(['ValidateConnection', 'NewMessage']);
+  });
+
+  it('gives a message up when no connection is accepted within 15 s', async () => {
+    const release = stack.backend.holdChatValidations();
+    await signIn();
+    await until(() => validations().length === 1, 'the validation');
+    fakeTimeoutTimersOnly();
+    try {
+      let settled = false;
+      const sending = repository.sendMessage('chat-1', 'Anyone there?', null);
+      void sending.then(() => (settled = true));
+      await jest.advanceTimersByTimeAsync(SEND_WAIT_MS - 1);
+      expect(settled).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      const response = await sending;
+      expect(response.error).toBeInstanceOf(MessageNotSentError);
+      expect(response.error?.localizedMessage).toBe('The message could not be sent');
+      expect(stack.logger.calls).toHaveLength(1);
+    } finally {
+      jest.useRealTimers();
+    }
+    // A message given up never goes out later.
+    release();
+    await network.authorizeWs();
+    await pause(30);
+    expect(frames()).toEqual(['ValidateConnection']);
+  });
+
+  it('holds a message made while the socket waits to reconnect, and reads back what the open chat missed', async () => {
+    await signIn();
+    await network.authorizeWs();
+    await repository.getChatMessages('chat-1');
+    stack.backend.sendSupportMessage('chat-1', 'Before');
+    await until(() => heard.length === 1, 'the first message');
+    // The first close reconnects at once; the next leaves the closed client current for 10 s.
+    const first = WsClient.instance;
+    stack.backend.closeChatConnections();
+    await until(() => WsClient.instance !== first, 'the reconnection');
+    await network.authorizeWs();
+    stack.backend.closeChatConnections();
+    await until(() => scheduled.length === 1, 'the reconnection to wait');
+
+    const sending = repository.sendMessage('chat-1', 'Sent in the gap', null);
+    stack.backend.sendSupportMessage('chat-1', 'Missed in the gap');
+    await pause(50);
+    expect(frames().filter((event) => event === 'NewMessage')).toEqual([]);
+
+    scheduled.shift()?.();
+    expect((await sending).value).toBe(true);
+    await until(() => heard.length === 3, 'the messages of the gap');
+    await pause(50);
+    expect([...texts()].sort()).toEqual(['Before', 'Missed in the gap', 'Sent in the gap']);
+    const stored = stack.backend.store.messages.filter((m) => m.text === 'Sent in the gap');
+    expect(stored).toHaveLength(1);
+  });
+
+  it('reads nothing back after a reconnection once the chat was closed', async () => {
+    await signIn();
+    await network.authorizeWs();
+    await repository.getChatMessages('chat-1');
+    repository.closeChat('chat-1');
+    const reads = stack.requests().length;
+    const first = WsClient.instance;
+    stack.backend.closeChatConnections();
+    await until(() => WsClient.instance !== first, 'the reconnection');
+    await network.authorizeWs();
+    await pause(30);
+    expect(stack.requests()).toHaveLength(reads);
   });
 });

@@ -4,11 +4,13 @@ import {UserModel} from '@/models/auth/UserModel';
 import {ChatMessageModel} from '@/models/messages/ChatMessageModel';
 import {ChatModel} from '@/models/messages/ChatModel';
 import type {ChatType} from '@/models/messages/ChatType';
-import type {Response} from '@/models/response/Response';
+import {MessageNotSentError} from '@/models/messages/MessageNotSentError';
+import {Response} from '@/models/response/Response';
 import {ValueSubject, type ValueStream} from '@/ombrel_components/rx/ValueSubject';
 import type {AuthRepository} from '@/repositories/auth/AuthRepository';
 import {ChatRepository} from '@/repositories/chat/ChatRepository';
 import {parseFile} from '@/repositories/file/fileMappings';
+import {uploadedFileIds} from '@/repositories/file/uploadedFileIds';
 import {operationFrame} from '@/repositories/operationFrame';
 import type {Chat} from '@/services/api/schema/Chat';
 import type {Message} from '@/services/api/schema/Message';
@@ -42,6 +44,10 @@ export class HybridChatRepository extends ChatRepository {
   readonly hasUnreadMessages: ValueStream<boolean | null> = new ValueSubject<boolean | null>(false);
   private readonly log: LoggerMixin;
   private readonly subscriptions: Subscription[];
+  /** The user the socket listens for; null while it does not. */
+  private listeningFor: string | null = null;
+  /** The chat whose messages a screen shows: read again after the socket was away. */
+  private openChatId: string | null = null;
 
   constructor(
     private readonly authRepository: AuthRepository,
@@ -54,21 +60,38 @@ export class HybridChatRepository extends ChatRepository {
     this.subscriptions = [
       authRepository.userStream.subscribe((user) => this.followSession(user)),
       networkRepository.wsMessages.subscribe(() => this.updateUnreadMessageStatus(true)),
+      networkRepository.connectionRestored.subscribe(() => void this.readMissedMessages()),
     ];
   }
 
   // The user stream carries every sign-in, refresh and sign-out: listening starts with the
-  // first signed-in value that finds the token stored and stops with the sign-out.
+  // first signed-in value that finds the token stored and stops with the sign-out. Another
+  // user signed in without a sign-out between ends the first one's socket session too.
   private followSession(user: UserModel | null): void {
     try {
-      if (user !== null && this.authRepository.authorized) {
-        this.networkRepository.startListeningSocket();
+      if (user !== null && user.id !== null && this.authRepository.authorized) {
+        if (this.listeningFor !== null && this.listeningFor !== user.id) this.stopListening();
+        this.listeningFor = user.id;
+        this.networkRepository.startListeningSocket(user.id);
       } else {
-        this.networkRepository.dispose();
+        this.stopListening();
       }
     } catch (error) {
       this.log.logError(error);
     }
+  }
+
+  private stopListening(): void {
+    this.listeningFor = null;
+    this.openChatId = null;
+    this.networkRepository.dispose();
+  }
+
+  // Messages that arrived while the socket was away are read back for the chat on screen.
+  private async readMissedMessages(): Promise<void> {
+    const chatId = this.openChatId;
+    if (chatId === null) return;
+    await this.log.handleAsync(() => this.networkRepository.readMissedMessages(chatId));
   }
 
   private parseMessage(message: Message): ChatMessageModel {
@@ -148,7 +171,12 @@ export class HybridChatRepository extends ChatRepository {
 
   async getChatMessages(chatId: string | null): Promise<readonly ChatMessageModel[]> {
     if (!chatId) return [];
+    this.openChatId = chatId;
     return this.messages(() => this.networkRepository.getChatMessages(chatId));
+  }
+
+  closeChat(chatId: string): void {
+    if (this.openChatId === chatId) this.openChatId = null;
   }
 
   async getMoreChatMessages(chatId: string | null): Promise<readonly ChatMessageModel[]> {
@@ -156,9 +184,17 @@ export class HybridChatRepository extends ChatRepository {
     return this.messages(() => this.networkRepository.getMoreChatMessages(chatId));
   }
 
-  sendMessage(chatId: string, text: string, fileIds: readonly string[] | null): void {
-    this.networkRepository.sendMessage(chatId, text, fileIds).catch((error: unknown) => {
-      this.log.logError(error);
+  sendMessage(
+    chatId: string,
+    text: string,
+    fileIds: readonly string[] | null,
+  ): Promise<Response<boolean>> {
+    return operationFrame(this.log, async () => {
+      const files = uploadedFileIds(fileIds);
+      if (!(await this.networkRepository.sendMessage(chatId, text, files))) {
+        throw new MessageNotSentError();
+      }
+      return true;
     });
   }
 
@@ -178,7 +214,12 @@ export class HybridChatRepository extends ChatRepository {
     type: ChatType,
     fileIds: readonly string[] | null,
   ): Promise<Response<boolean>> {
-    return this.start(() => this.networkRepository.startChat(text, type, {incidentId, fileIds}));
+    return this.start(() =>
+      this.networkRepository.startChat(text, type, {
+        incidentId,
+        fileIds: uploadedFileIds(fileIds),
+      }),
+    );
   }
 
   startHelpChat(text: string, type: ChatType): Promise<Response<boolean>> {
@@ -186,9 +227,16 @@ export class HybridChatRepository extends ChatRepository {
   }
 
   // The new chat is built only to check the answer: it reaches the list at its next load.
+  // Once the backend has made the chat, an answer that cannot be built is only logged: a
+  // failure would have the user start the same chat a second time.
   private start(send: () => Promise<Chat>): Promise<Response<boolean>> {
     return operationFrame(this.log, async () => {
-      this.parseChat(await send());
+      const chat = await send();
+      try {
+        this.parseChat(chat);
+      } catch (error) {
+        this.log.logError(error);
+      }
       return true;
     });
   }

@@ -1,4 +1,4 @@
-import type {ChatType} from '@/services/api/schema/ChatType';
+import {ChatType} from '@/models/messages/ChatType';
 import {GqlObjectBase} from '@/services/api/schema/GqlObjectBase';
 import type {SearchBaseInput} from '@/services/api/schema/SearchBaseInput';
 import {textInput} from '@/services/api/schema/textInput';
@@ -40,6 +40,13 @@ export class MessagesInput extends GqlObjectBase {
   }
 }
 
+// The backend's names of the kinds of chat.
+const chatTypeWireValues: Record<ChatType, string> = {
+  [ChatType.incident]: 'INCIDENT',
+  [ChatType.general]: 'GENERAL',
+  [ChatType.technical]: 'TECHNICAL',
+};
+
 /** A new chat: about a post when it names the post, a help request otherwise. */
 export class StartChatInput extends GqlObjectBase {
   constructor(
@@ -69,8 +76,9 @@ export class StartChatInput extends GqlObjectBase {
     this.write('text', value);
   }
 
+  /** Written as the backend names the kind: "INCIDENT", "GENERAL" or "TECHNICAL". */
   set type(value: ChatType | null) {
-    this.write('type', value);
+    this.write('type', value === null ? null : chatTypeWireValues[value]);
   }
 
   set incidentId(value: string | null) {
