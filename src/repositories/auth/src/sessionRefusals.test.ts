@@ -18,7 +18,6 @@ function tokenStore(token: string | null): SessionTokenStore {
       stream.next(next);
       return true;
     },
-    flush: async () => {},
   };
 }
 
