@@ -1,0 +1,115 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import React, {type ReactNode, useState} from 'react';
+import {Animated, Pressable, StyleSheet, View} from 'react-native';
+import {SafeAreaView} from 'react-native-safe-area-context';
+
+import {AppText} from '@/ombrel_components/AppText';
+import {type BuildContext, useBuildContext} from '@/ombrel_components/BuildContext';
+import {NavigatorState} from '@/ombrel_components/navigation/NavigatorState';
+import type {OverlayEntry} from '@/ombrel_components/overlay/OverlayState';
+import {OverlayState} from '@/ombrel_components/overlay/OverlayState';
+import {cssColor} from '@/services/theme/colors';
+
+/** One action of the menu: its icon, its text and what a tap on it does. */
+export type ActionMenuItem = Readonly<{
+  icon: ReactNode;
+  text: string;
+  onTap: () => void;
+}>;
+
+/** The veil of modal bottom sheets: black at 54 %. */
+const SHEET_BARRIER = 0x8a000000;
+
+/** The "more" button (three dots) of post headers and comments: it opens the actions sheet. */
+export function ActionsMenuButton({actions}: {actions: readonly ActionMenuItem[]}) {
+  const context = useBuildContext();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="More"
+      onPress={() => ActionsMenuButton.openMobileDialog(context, actions)}
+      style={({pressed}) => [styles.button, pressed && styles.pressedButton]}
+    >
+      <MaterialIcons name="more-horiz" size={24} color="black" />
+    </Pressable>
+  );
+}
+
+/** Opens the bottom sheet of `actions` over the screen and returns at once. */
+ActionsMenuButton.openMobileDialog = function openMobileDialog(
+  context: BuildContext,
+  actions: readonly ActionMenuItem[],
+): void {
+  void OverlayState.of(context).showModal(
+    (_, entry) => <ActionsSheet entry={entry} actions={actions} />,
+    {
+      context,
+      barrierColor: cssColor(SHEET_BARRIER),
+      transitionDuration: 250,
+      fadeContent: false,
+    },
+  );
+};
+
+/** The sheet slides up from the bottom edge as its entry comes in, and down as it goes. */
+function ActionsSheet({entry, actions}: {entry: OverlayEntry; actions: readonly ActionMenuItem[]}) {
+  // Until the sheet knows its height it waits below the screen's edge.
+  const [height, setHeight] = useState(1000);
+  const translateY = entry.animation.interpolate({inputRange: [0, 1], outputRange: [height, 0]});
+  return (
+    <View style={styles.bottom} pointerEvents="box-none">
+      <Animated.View
+        style={[styles.sheet, {transform: [{translateY}]}]}
+        onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
+      >
+        <SafeAreaView edges={['bottom']}>
+          <View accessibilityRole="menu" style={styles.rows}>
+            {actions.map((action, index) => (
+              <ActionRow key={index} action={action} closeOnTap />
+            ))}
+          </View>
+        </SafeAreaView>
+      </Animated.View>
+    </View>
+  );
+}
+
+/** A pill-shaped row of the sheet; a tap closes the sheet first, then runs the action. */
+function ActionRow({action, closeOnTap}: {action: ActionMenuItem; closeOnTap: boolean}) {
+  const context = useBuildContext();
+  return (
+    <Pressable
+      accessibilityRole="menuitem"
+      onPress={() => {
+        // Closed first, so that what the action opens shows over the screen, not the sheet.
+        if (closeOnTap) NavigatorState.of(context).pop();
+        action.onTap();
+      }}
+      android_ripple={{color: 'rgba(158, 158, 158, 0.4)', borderless: false}}
+      style={({pressed}) => [styles.row, pressed && styles.pressedRow]}
+    >
+      <View style={styles.icon}>{action.icon}</View>
+      <AppText style={styles.text}>{action.text}</AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: {padding: 8, alignItems: 'center', justifyContent: 'center'},
+  // The iOS-style press: the button dims while held.
+  pressedButton: {opacity: 0.4},
+  bottom: {flex: 1, justifyContent: 'flex-end'},
+  sheet: {backgroundColor: 'white'},
+  rows: {margin: 10},
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 999,
+    overflow: 'hidden',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
+  pressedRow: {backgroundColor: 'rgba(158, 158, 158, 0.4)'},
+  icon: {marginRight: 16},
+  text: {fontSize: 16, color: 'black'},
+});
