@@ -13,9 +13,13 @@ export class Debounce {
     this.raises.next();
   }
 
-  /** A raise still waiting runs at once, a last time; later raises do nothing. */
+  /**
+   * Stops it: a raise still waiting is dropped (a search page closed while the user types
+   * sends nothing), and later raises do nothing.
+   */
   dispose(): void {
-    this.raises.complete();
+    // Unsubscribed first: completing the raises would hand the waiting one on at once.
     this.subscription.unsubscribe();
+    this.raises.complete();
   }
 }

@@ -1,5 +1,7 @@
 import React, {useMemo} from 'react';
-import {type StyleProp, StyleSheet, Text, type TextStyle} from 'react-native';
+import {type StyleProp, StyleSheet, type TextStyle} from 'react-native';
+
+import {AppText} from '@/ombrel_components/AppText';
 
 import {openExternalLink} from './openExternalLink';
 import {unescapeMarkup} from './stringExtensions';
@@ -42,21 +44,22 @@ export function StyledText({markup, style, onOpenLink}: Props) {
   const runs = useMemo(() => parseStyledText(markup), [markup]);
   const open = onOpenLink ?? ((href: string) => void openExternalLink(href));
   return (
-    <Text style={style}>
+    // The kit's text: under the pages' fixed scale the system font size leaves it as designed.
+    <AppText style={style}>
       {runs.map((run, index) =>
         run.kind === 'link' ? (
-          <Text key={index} role="link" style={styles.link} onPress={() => open(run.href)}>
+          <AppText key={index} role="link" style={styles.link} onPress={() => open(run.href)}>
             {run.text}
-          </Text>
+          </AppText>
         ) : run.kind === 'highlight' ? (
-          <Text key={index} style={styles.highlight}>
+          <AppText key={index} style={styles.highlight}>
             {run.text}
-          </Text>
+          </AppText>
         ) : (
           run.text
         ),
       )}
-    </Text>
+    </AppText>
   );
 }
 

@@ -1,8 +1,11 @@
-import {useWindowDimensions} from 'react-native';
+import {Platform, useWindowDimensions} from 'react-native';
 
-/** The app has its phone form everywhere: the phone action runs, the alternative never. */
-export function platformInvoker<T>(phone: () => T, _alternative: () => T): T {
-  return phone();
+/**
+ * Runs the phone action on Android and the alternative in the web build, which has no
+ * camera of its own (it attaches media through the file picker pages).
+ */
+export function platformInvoker<T>(phone: () => T, alternative: () => T): T {
+  return Platform.OS === 'web' ? alternative() : phone();
 }
 
 /** Always true; reads the window size so that the caller re-renders when it changes. */

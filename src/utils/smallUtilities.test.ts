@@ -1,6 +1,9 @@
+import {Platform} from 'react-native';
+
 import {convertMetersToMiles} from './convertMetersToMiles';
 import {Debounce} from './Debounce';
 import {FileUtils} from './FileUtils';
+import {platformInvoker} from './platformSwitches';
 import {Throttler} from './Throttler';
 
 describe('Debounce and Throttler', () => {
@@ -21,15 +24,15 @@ describe('Debounce and Throttler', () => {
     expect(action).toHaveBeenCalledTimes(1);
   });
 
-  it('Debounce runs a waiting raise at dispose, and nothing after', () => {
+  it('Debounce drops a waiting raise at dispose, and runs nothing after', () => {
     const action = jest.fn();
     const debounce = new Debounce(action);
     debounce.raise();
+    jest.advanceTimersByTime(200);
     debounce.dispose();
-    expect(action).toHaveBeenCalledTimes(1);
     debounce.raise();
     jest.advanceTimersByTime(1000);
-    expect(action).toHaveBeenCalledTimes(1);
+    expect(action).not.toHaveBeenCalled();
   });
 
   it('Throttler runs at 0 ms and 1200 ms for raises at 0, 500 and 1200 ms', () => {
@@ -86,5 +89,25 @@ describe('convertMetersToMiles', () => {
 
   it('fails without a value', () => {
     expect(() => convertMetersToMiles(null)).toThrow('`meters` must not be null');
+  });
+});
+
+describe('platformInvoker', () => {
+  it.each([
+    ['android', 'phone'],
+    ['web', 'web'],
+  ] as const)('on %s runs the %s action only', (os, ran) => {
+    const platform = jest.replaceProperty(Platform, 'OS', os);
+    try {
+      const runs: string[] = [];
+      const result = platformInvoker(
+        () => (runs.push('phone'), 1),
+        () => (runs.push('web'), 2),
+      );
+      expect(runs).toEqual([ran]);
+      expect(result).toBe(ran === 'phone' ? 1 : 2);
+    } finally {
+      platform.restore();
+    }
   });
 });

@@ -1,5 +1,6 @@
 import {fireEvent, render, screen} from '@testing-library/react-native';
 
+import {MediaSettingsContext} from '@/ombrel_components/MediaSettings';
 import {ValidationService} from '@/services/validator/ValidationService';
 
 import {getDigits} from './inputFormatters';
@@ -63,6 +64,17 @@ describe('post text markup', () => {
     );
     fireEvent.press(screen.getByRole('link', {name: 'https://example.org'}));
     expect(opened).toEqual(['https://example.org']);
+  });
+
+  it('keeps its designed size under the pages’ fixed text scale, links and highlights too', () => {
+    render(
+      <MediaSettingsContext.Provider value={{textScaleFactor: 1}}>
+        <StyledText markup={linksAndHighlightMarkup('hate at https://example.org', 'hate')} />
+      </MediaSettingsContext.Provider>,
+    );
+    const texts = screen.UNSAFE_root.findAll((node) => (node.type as unknown) === 'Text');
+    expect(texts.length).toBeGreaterThanOrEqual(3);
+    for (const text of texts) expect(text.props.allowFontScaling).toBe(false);
   });
 
   it.each([
