@@ -36,7 +36,8 @@ export function ButtonFrame({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{disabled}}
+      // States go as aria props: the web build passes on only those.
+      aria-disabled={disabled}
       disabled={disabled}
       onPress={onPress}
       onHoverIn={onHoverChange && (() => onHoverChange(true))}

@@ -26,7 +26,7 @@ export function CustomCheckbox({value, onChange, hint = false, accessibilityLabe
     <Pressable
       accessibilityRole="checkbox"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{checked: value}}
+      aria-checked={value}
       onPress={() => onChange(!value)}
       style={[styles.box, {borderColor: cssColor(colors.primary)}]}
     >

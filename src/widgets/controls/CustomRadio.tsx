@@ -35,7 +35,7 @@ export function CustomRadio<T>({
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{checked: isChosen}}
+      aria-checked={isChosen}
       onPress={() => onTap(value)}
       style={[styles.circle, {backgroundColor: cssColor(isChosen ? chosenColor : unchosenColor)}]}
     >

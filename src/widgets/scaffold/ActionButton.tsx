@@ -45,7 +45,7 @@ export function ActionButton({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityState={{busy}}
+      aria-busy={busy}
       onPress={onTap}
       style={({pressed}) => [styles.row, pressed && styles.pressed]}
     >
