@@ -180,7 +180,7 @@ describe('Separator', () => {
     [undefined, 1],
     [3, 3],
   ])('with height %s is %s high', (height, expected) => {
-    const {toJSON} = show(<Separator height={height} />);
+    const {toJSON} = render(<Separator height={height} />);
     expect(styleOf(toJSON() as never).height).toBe(expected);
   });
 });
@@ -222,8 +222,9 @@ describe('avatars', () => {
   });
 
   it('AdminAvatar is a navy circle of its size around the light logo', () => {
-    const {toJSON} = show(<AdminAvatar size={32} />);
-    expect(styleOf(toJSON() as never)).toMatchObject({
+    show(<AdminAvatar size={32} />);
+    const circle = screen.UNSAFE_getByType(AdminAvatar).children[0] as never;
+    expect(styleOf(circle)).toMatchObject({
       width: 32,
       height: 32,
       borderRadius: 16,
