@@ -31,6 +31,9 @@ export const ombrelSettings = {
   googleWebClientId: env.OMBREL_GOOGLE_WEB_CLIENT_ID ?? '',
   appleServiceId: env.OMBREL_APPLE_SERVICE_ID ?? '',
   appleRedirectUri: env.OMBREL_APPLE_REDIRECT_URI ?? '',
+  // The web build's map tiles ({z}/{x}/{y} filled in by the map) and the credit they require.
+  mapTileUrl: env.OMBREL_MAP_TILE_URL ?? 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
+  mapTileAttribution: env.OMBREL_MAP_TILE_ATTRIBUTION ?? '© OpenStreetMap contributors',
 };
 
 /**
@@ -64,6 +67,9 @@ const firebasePlugins: string[] = googleServicesFile
       '@react-native-firebase/analytics',
     ]
   : [];
+
+/** Google's key of the Android map; the native project reads it from its manifest. */
+const googleMapsApiKey = env.OMBREL_GOOGLE_MAPS_API_KEY ?? '';
 
 export type OmbrelSettings = typeof ombrelSettings;
 
@@ -104,6 +110,27 @@ export default ({config}: ConfigContext): ExpoConfig => ({
     'expo-video',
     'expo-image',
     'expo-sharing',
+    // Capture, gallery and saving: the camera records sound with its videos.
+    [
+      'expo-camera',
+      {
+        cameraPermission: 'Ombrel uses the camera to take photos and videos of an incident.',
+        microphonePermission: 'Ombrel records sound with the videos you take.',
+        recordAudioAndroid: true,
+        barcodeScannerEnabled: false,
+      },
+    ],
+    'expo-image-picker',
+    [
+      'expo-media-library',
+      {
+        savePhotosPermission: 'Ombrel saves the photos you choose to your gallery.',
+        granularPermissions: ['photo', 'video'],
+        isAccessMediaLocationEnabled: false,
+      },
+    ],
+    // The map's Google key is a build setting; without one the map shows no tiles.
+    ['react-native-maps', {androidGoogleMapsApiKey: googleMapsApiKey}],
     ...firebasePlugins,
   ],
   extra: {ombrel: ombrelSettings},

@@ -21,6 +21,8 @@ type BuildSettings = Environment & {
   googleWebClientId: string;
   appleServiceId: string;
   appleRedirectUri: string;
+  mapTileUrl: string;
+  mapTileAttribution: string;
 };
 
 function buildSettings(): BuildSettings {
@@ -66,6 +68,12 @@ export const SocialSignInSettings = Object.freeze({
   appleServiceId: settings.appleServiceId ?? '',
   /** The app's secure page that receives Apple's answer and hands it back to the app. */
   appleRedirectUri: settings.appleRedirectUri ?? '',
+});
+
+/** Where the web build's map draws its tiles from, and the credit shown with them. */
+export const MapSettings = Object.freeze({
+  tileUrl: settings.mapTileUrl ?? '',
+  tileAttribution: settings.mapTileAttribution ?? '',
 });
 
 let active: Environment | undefined;

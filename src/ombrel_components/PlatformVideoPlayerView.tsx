@@ -41,7 +41,7 @@ export function PlatformVideoPlayerView({url, onPosition, startPosition}: VideoP
         />
       ) : null}
       {video?.phase === 'failed' || ready ? null : (
-        <View style={styles.centred}>
+        <View style={[StyleSheet.absoluteFill, styles.centred]}>
           <Spinner radius={15} light />
         </View>
       )}
@@ -52,13 +52,5 @@ export function PlatformVideoPlayerView({url, onPosition, startPosition}: VideoP
 const styles = StyleSheet.create({
   frame: {width: '100%', height: '100%'},
   invisible: {opacity: 0},
-  centred: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  centred: {alignItems: 'center', justifyContent: 'center'},
 });

@@ -51,7 +51,7 @@ export function PlatformVideoPlayerView({
           <SimpleVideoFeedControls controller={video.controller} onTap={onTap} />
         )
       ) : phase === 'preparing' ? (
-        <View style={styles.centred}>
+        <View style={[StyleSheet.absoluteFill, styles.centred]}>
           <Spinner radius={15} light={fullScreen} />
         </View>
       ) : null}
@@ -63,13 +63,5 @@ const styles = StyleSheet.create({
   frame: {width: '100%', height: '100%', overflow: 'hidden'},
   inlineGround: {backgroundColor: INLINE_GROUND},
   invisible: {opacity: 0},
-  centred: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  centred: {alignItems: 'center', justifyContent: 'center'},
 });
