@@ -78,6 +78,28 @@ describe('the current theme', () => {
     expect(current.value).toBe(defaultTheme);
   });
 
+  it('follows the preference only while somebody listens to a read', async () => {
+    await openStore('dark');
+    const preference = new StringPreference('theme', 'dark');
+    const ids = preference.stream as ValueSubject<string>;
+    const repository = new HybridThemeRepository(preference);
+    for (let i = 0; i < 3; i++) expect(repository.currentTheme().value).toBeNull();
+    expect(ids.observed).toBe(false);
+
+    const current = repository.currentTheme();
+    const seen: (string | null)[] = [];
+    const listening = current.subscribe((theme) => seen.push(theme?.id ?? null));
+    expect(ids.observed).toBe(true);
+    await preference.setValue('default');
+    listening.unsubscribe();
+    expect(ids.observed).toBe(false);
+    expect(seen).toEqual([null, 'default']);
+
+    // Left alone, a read still catches up with the preference.
+    await preference.setValue('dark');
+    expect(current.value).toBeNull();
+  });
+
   it('does not re-render its readers for an equal theme', () => {
     const current = new ValueSubject<DynamicThemeData | null>(defaultTheme);
     const repository: ThemeRepository = {
