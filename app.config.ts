@@ -26,6 +26,9 @@ export const ombrelSettings = {
   // A placeholder project token for local runs; its first 16 characters also key the
   // web build's encrypted preference store.
   mixpanelToken: env.OMBREL_MIXPANEL_TOKEN ?? '0123456789abcdef0123456789abcdef',
+  // Analytics reaches the vendor only with a project token of the build's own; without one
+  // (local runs) events stay in a recorder inside the app.
+  analyticsEnabled: Boolean(env.OMBREL_MIXPANEL_TOKEN),
   // The app's registrations with the social sign-in providers. Empty in local runs: the web
   // build signs in through the stand-in provider and needs none of them.
   googleWebClientId: env.OMBREL_GOOGLE_WEB_CLIENT_ID ?? '',

@@ -17,6 +17,7 @@ export interface Environment {
 }
 
 type BuildSettings = Environment & {
+  analyticsEnabled?: boolean;
   sentryStartupDsn: string;
   googleWebClientId: string;
   appleServiceId: string;
@@ -87,6 +88,14 @@ export function environment(): Environment {
 
 export function setEnvironment(value: Environment): void {
   active = value;
+}
+
+/**
+ * The analytics project token the start-up hands to product analytics: the environment's,
+ * or none when the build was made without a token of its own (then nothing is sent).
+ */
+export function analyticsToken(env: Environment): string {
+  return settings.analyticsEnabled ? env.mixpanelToken : '';
 }
 
 /**

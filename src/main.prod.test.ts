@@ -44,4 +44,14 @@ describe('the start-up', () => {
     // The error-reporting service is told, so that the failure still gets reported.
     expect(released).toHaveBeenCalledTimes(1);
   });
+
+  it('hands product analytics no token when the build carries none of its own', async () => {
+    const analytics = jest.spyOn(MixpanelService, 'init');
+    // The run stops at the step after analytics; nothing later matters here.
+    jest.spyOn(WsClient, 'init').mockImplementationOnce(() => {
+      throw new Error('stop here');
+    });
+    await main();
+    expect(analytics).toHaveBeenCalledWith('');
+  });
 });

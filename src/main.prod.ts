@@ -3,6 +3,7 @@ import React from 'react';
 import {App} from '@/App';
 import {createScreenAnalytics} from '@/services/analytics/createScreenAnalytics';
 import {
+  analyticsToken,
   environment,
   preferenceEncryptionKey,
   ProdEnvironment,
@@ -58,7 +59,7 @@ export async function preInitializer(): Promise<void> {
   // 6. Firebase
   await PushService.serviceInit();
   // 7. product analytics
-  await MixpanelService.init(environment().mixpanelToken);
+  await MixpanelService.init(analyticsToken(environment()));
   // 8. GraphQL client, with the session token store's current token
   GqlClient.init(() => TokenProvider.instance.token.value);
   // 9. chat WebSocket client, connected whether or not anybody is signed in

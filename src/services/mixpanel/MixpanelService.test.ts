@@ -1,3 +1,4 @@
+import {startMixpanel} from './createAnalyticsClient.shared';
 import {MixpanelEvent} from './MixpanelEvent';
 import {MixpanelHelper} from './MixpanelHelper';
 import {MixpanelService} from './MixpanelService';
@@ -72,5 +73,14 @@ describe('MixpanelHelper', () => {
   ])('sends %s with its properties', (_case, send, event, properties) => {
     send();
     expect(analytics.calls).toEqual([{kind: 'track', event, properties}]);
+  });
+});
+
+describe('a build without an analytics token', () => {
+  it.each([
+    ['the Android client', true],
+    ['the JavaScript client', false],
+  ])('starts a recorder in place of %s, so nothing leaves the device', async (_, native) => {
+    await expect(startMixpanel('', native)).resolves.toBeInstanceOf(RecordingAnalyticsClient);
   });
 });
