@@ -35,7 +35,7 @@ beforeEach(() => {
     chatSocketUrl: backend.chatUrl,
   });
   GqlClient.init(() => token);
-  log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
+  log = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
 });
 
 afterEach(() => {

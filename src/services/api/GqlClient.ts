@@ -9,6 +9,7 @@ import {appendFilePart} from '@/services/api/appendFilePart';
 import {AuthType} from '@/services/api/AuthType';
 import {type JsonMap, isJsonMap} from '@/services/api/json';
 import {AUTHENTICATION_REQUIRED, RefusedSessionError} from '@/services/api/RefusedSessionError';
+import {LoggerService} from '@/services/logger/LoggerService';
 
 /** Gives the session token current at the moment of the call. */
 export type TokenFunction = () => string | null | undefined;
@@ -147,7 +148,7 @@ export class GqlClient {
       ...(variables === undefined ? {} : {variables}),
     });
     // Only the address: the body and the headers carry passwords, codes and the token.
-    console.log(`POST: ${this.graphqlUrl}`);
+    LoggerService.debugPrint(`POST: ${this.graphqlUrl}`);
     const answer = await this.exchange(
       this.graphqlUrl,
       {method: 'POST', headers, body},

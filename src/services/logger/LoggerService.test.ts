@@ -84,6 +84,19 @@ describe('LoggerService', () => {
   });
 });
 
+describe('debug prints', () => {
+  it('go to the debug console, and a console that fails to print loses nothing else', () => {
+    const debug = jest.spyOn(console, 'debug').mockImplementationOnce(() => {});
+    LoggerService.debugPrint('POST: somewhere');
+    expect(debug).toHaveBeenCalledWith('POST: somewhere');
+    debug.mockImplementationOnce(() => {
+      throw new Error('no console');
+    });
+    expect(() => LoggerService.debugPrint('lost')).not.toThrow();
+    debug.mockRestore();
+  });
+});
+
 describe('loggerMixin', () => {
   let recorder: RecordingLogger;
   const log = loggerMixin('HybridFeedRepository');

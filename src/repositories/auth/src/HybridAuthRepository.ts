@@ -17,7 +17,7 @@ import {RefusedSessionError} from '@/services/api/RefusedSessionError';
 import type {AuthInfo} from '@/services/api/schema/AuthInfo';
 import type {AuthUser} from '@/services/api/schema/AuthUser';
 import {SharingChannel} from '@/services/api/schema/SharingChannel';
-import type {LoggerService} from '@/services/logger/LoggerService';
+import {LoggerService} from '@/services/logger/LoggerService';
 import {type LoggerMixin, loggerMixin} from '@/services/logger/loggerMixin';
 import {MixpanelEvent} from '@/services/mixpanel/MixpanelEvent';
 import {MixpanelService} from '@/services/mixpanel/MixpanelService';
@@ -225,7 +225,7 @@ export class HybridAuthRepository extends AuthRepository {
     if (!this.user.valueOrUndefined || !this.authorized) return;
     this.refreshTimer.next(
       this.scheduler(REFRESH_INTERVAL_MS, () => {
-        console.debug('****UPDATE USER FOR NOTIFICATIONS COUNTER****');
+        LoggerService.debugPrint('****UPDATE USER FOR NOTIFICATIONS COUNTER****');
         void this.getMe();
       }),
     );

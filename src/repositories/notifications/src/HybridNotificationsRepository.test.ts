@@ -145,7 +145,8 @@ describe('the device', () => {
     await TokenProvider.instance.flush();
     await repository.deregisterPushNotifications(deviceToken);
     expect(state().devices.has(deviceToken)).toBe(false);
-    expect(debug.mock.calls).toEqual([['register Token '], ['deregister Token ']]);
+    const printed = debug.mock.calls.filter(([line]) => !String(line).startsWith('POST: '));
+    expect(printed).toEqual([['register Token '], ['deregister Token ']]);
   });
 
   it('logs a failed registration without the token and goes no further', async () => {

@@ -4,7 +4,7 @@ import {NotificationsRepository} from '@/repositories/notifications/Notification
 import {operationFrame} from '@/repositories/operationFrame';
 import {IncidentStatus} from '@/models/incident/IncidentStatus';
 import type {UserNotification} from '@/services/api/schema/UserNotification';
-import type {LoggerService} from '@/services/logger/LoggerService';
+import {LoggerService} from '@/services/logger/LoggerService';
 import {type LoggerMixin, loggerMixin} from '@/services/logger/loggerMixin';
 
 import type {NetworkNotificationsRepository} from './network/NetworkNotificationsRepository';
@@ -71,7 +71,7 @@ export class HybridNotificationsRepository extends NotificationsRepository {
   async registerPushNotifications(deviceToken: string): Promise<void> {
     try {
       await this.network.registerAppDevice(deviceToken);
-      console.debug('register Token ');
+      LoggerService.debugPrint('register Token ');
     } catch (error) {
       this.log.logError(error);
     }
@@ -80,7 +80,7 @@ export class HybridNotificationsRepository extends NotificationsRepository {
   async deregisterPushNotifications(deviceToken: string): Promise<void> {
     try {
       await this.network.deregisterAppDevice(deviceToken);
-      console.debug('deregister Token ');
+      LoggerService.debugPrint('deregister Token ');
     } catch (error) {
       this.log.logError(error);
     }
