@@ -9,10 +9,14 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 
-// Tests run the web build's encrypted store (AES over the mocked AsyncStorage): the
-// platform keystore behind the Android one cannot load here.
+// Tests run the web build's encrypted store (AES-GCM over the mocked AsyncStorage): the
+// platform keystore behind the Android one cannot load here. Jest has no IndexedDB: the
+// store's key is kept in memory, for the whole test file, as a browser would keep it.
 jest.mock('@/services/preferences/openEncryptedStore', () =>
   jest.requireActual('@/services/preferences/openEncryptedStore.web'),
+);
+jest.mock('@/services/preferences/indexedDbKeyStore', () =>
+  jest.requireActual('@/testing/memoryKeyStore'),
 );
 
 // The app reads its build settings through expo-constants; tests get those of a build made

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import {after, before, describe, it} from 'node:test';
 
+import {storedEntryName} from '../../src/services/preferences/gcmFormat';
 import {encryptedEntry, type Stack, startStack, waitForConsole, waitUntil} from '../stack';
 
 const TOKEN_KEY = 'TokenProvider._tokenPref';
@@ -41,10 +42,12 @@ describe('first start with nothing stored', () => {
 
 describe('a start with a stored session and confirmed terms', () => {
   let stack: Stack;
+  let token: string;
   before(async () => {
     stack = await startStack();
-    // The stand-in issues the token; the app finds it where a previous run stored it.
-    const {token} = stack.backend.createSession();
+    // The stand-in issues the token; the app finds it where a previous run (of a version
+    // that wrote the old counter-mode format) stored it.
+    token = stack.backend.createSession().token;
     await stack.storeBeforeLoad({...encryptedEntry(TOKEN_KEY, token), 'isConfirm._tokenPref': '1'});
   });
   after(() => stack.close());
@@ -54,6 +57,30 @@ describe('a start with a stored session and confirmed terms', () => {
     await waitForConsole(stack, unsupported('/feed'));
     await waitUntil('the chat socket connects', () => stack.backend.chatConnections().open === 1);
     assert.ok(!stack.console.some((l) => l.includes(unsupported('/'))));
+    assert.deepEqual(stack.pageErrors, []);
+  });
+
+  it('stores the session again under a key the browser keeps, and finds it after a reload', async () => {
+    const [oldName] = Object.keys(encryptedEntry(TOKEN_KEY, token));
+    const stored = () => stack.page.evaluate(() => ({...window.localStorage}));
+    const deadline = Date.now() + 10_000;
+    let entries = await stored();
+    while (entries[oldName] !== undefined || entries[storedEntryName(TOKEN_KEY)] === undefined) {
+      assert.ok(Date.now() < deadline, `the old entry stayed: ${Object.keys(entries)}`);
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      entries = await stored();
+    }
+    const current = entries[storedEntryName(TOKEN_KEY)];
+    assert.match(current, /^v1:/);
+    assert.ok(!current.includes(token) && !JSON.stringify(entries).includes(token));
+
+    // The page's set-up puts the old entry back before every load: the current one wins.
+    const feedOpenings = () => stack.console.filter((l) => l.includes(unsupported('/feed'))).length;
+    const before = feedOpenings();
+    await stack.page.reload();
+    await waitUntil('the feed opens again', () => feedOpenings() > before);
+    assert.ok(!stack.console.some((l) => l.includes(unsupported('/'))));
+    assert.equal((await stored())[oldName], undefined);
     assert.deepEqual(stack.pageErrors, []);
   });
 });

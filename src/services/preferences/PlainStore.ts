@@ -28,6 +28,11 @@ export class PlainStore {
     return this.entries.get(key);
   }
 
+  /** The names of every stored entry. */
+  keys(): string[] {
+    return [...this.entries.keys()];
+  }
+
   /** Rejects when the platform store refuses the write. */
   setString(key: string, value: string): Promise<void> {
     return this.writes.runExclusive(async () => {

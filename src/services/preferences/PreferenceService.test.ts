@@ -3,6 +3,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import {LoggerService} from '@/services/logger/LoggerService';
 import {RecordingLogger} from '@/testing/RecordingLogger';
 
+import {memoryKeyStore} from '@/testing/memoryKeyStore';
+
 import {encodeEntry, encryptedEntryName} from './aesFormat';
 import {BoolPreference} from './BoolPreference';
 import {PreferenceService} from './PreferenceService';
@@ -11,7 +13,8 @@ import {StringPreference} from './StringPreference';
 
 const KEY = '0123456789abcdef';
 const TOKEN = 'TokenProvider._tokenPref';
-const TOKEN_NAME = encryptedEntryName(KEY, TOKEN);
+const LEGACY_NAME = encryptedEntryName(KEY, TOKEN);
+const CURRENT_NAME = `encrypted:${TOKEN}`;
 const SECRET = 'secret-session-token';
 
 let log: RecordingLogger;
@@ -26,8 +29,12 @@ async function stored(): Promise<Record<string, string | null>> {
   return Object.fromEntries(await AsyncStorage.multiGet(keys));
 }
 
+/** Lets the writes the stores start and do not await (moves, removals) finish. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+
 beforeEach(async () => {
   await AsyncStorage.clear();
+  memoryKeyStore.forget();
   LoggerService.resetForTests();
   log = new RecordingLogger();
   LoggerService.addLogger(log);
@@ -98,16 +105,38 @@ describe('plain preferences', () => {
 describe('encrypted preferences', () => {
   beforeEach(start);
 
-  it('store name and value encrypted, and find them again after a restart', async () => {
+  it('store the value sealed under a kept key, and find it again after a restart', async () => {
     const token = new StringEncryptedPreference(TOKEN, null);
     expect(token.value).toBeNull();
 
     await token.setValue(SECRET);
-    expect(await stored()).toEqual({[TOKEN_NAME]: encodeEntry(KEY, TOKEN, SECRET).value});
-    expect(JSON.stringify(await stored())).not.toContain(SECRET);
+    const entries = await stored();
+    expect(Object.keys(entries)).toEqual([CURRENT_NAME]);
+    expect(entries[CURRENT_NAME]).toMatch(/^v1:[A-Za-z0-9+/]+=*$/);
+    expect(JSON.stringify(entries)).not.toContain(SECRET);
 
     await start();
     expect(new StringEncryptedPreference(TOKEN, null).stream.value).toBe(SECRET);
+  });
+
+  it('never store one value the same way twice', async () => {
+    // One keystream for every entry let anybody with two stored texts read both.
+    const token = new StringEncryptedPreference(TOKEN, null);
+    await token.setValue(SECRET);
+    const first = (await stored())[CURRENT_NAME];
+    await token.setValue(SECRET);
+    expect((await stored())[CURRENT_NAME]).not.toBe(first);
+  });
+
+  it('are unreadable without the key the browser keeps: the entry reads as absent and goes', async () => {
+    await new StringEncryptedPreference(TOKEN, null).setValue(SECRET);
+    memoryKeyStore.forget();
+    await start();
+
+    expect(new StringEncryptedPreference(TOKEN, null).value).toBeNull();
+    await settle();
+    expect(await stored()).toEqual({});
+    expect(log.messages).toEqual([expect.stringContaining(`"${TOKEN}" could not be read`)]);
   });
 
   it('remove the entry when null is written', async () => {
@@ -124,44 +153,81 @@ describe('encrypted preferences', () => {
     const email = new StringEncryptedPreference('EMAIL', 'unset');
     await email.setValue('');
     expect(email.value).toBe('');
-    expect(await AsyncStorage.getAllKeys()).toEqual([encryptedEntryName(KEY, 'EMAIL')]);
 
     await start();
     expect(new StringEncryptedPreference('EMAIL', 'unset').value).toBe('');
   });
 });
 
-describe('opening the stores', () => {
-  it('reads an entry that does not decrypt as absent, removes it and logs only its name', async () => {
-    await AsyncStorage.setItem(TOKEN_NAME, encodeEntry('fedcba9876543210', TOKEN, SECRET).value);
+describe('entries of the counter-mode format of older installations', () => {
+  it('are read once and written again in the current format', async () => {
+    await AsyncStorage.multiSet([
+      [LEGACY_NAME, encodeEntry(KEY, TOKEN, SECRET).value],
+      ['isConfirm._tokenPref', '1'],
+    ]);
     await start();
 
-    const token = new StringEncryptedPreference(TOKEN, null);
-    expect(token.value).toBeNull();
-    await new Promise(setImmediate);
+    expect(new StringEncryptedPreference(TOKEN, null).value).toBe(SECRET);
+    await settle();
+    const entries = await stored();
+    expect(Object.keys(entries).sort()).toEqual([CURRENT_NAME, 'isConfirm._tokenPref']);
+    expect(JSON.stringify(entries)).not.toContain(encodeEntry(KEY, TOKEN, SECRET).value);
+
+    await start();
+    expect(new StringEncryptedPreference(TOKEN, null).value).toBe(SECRET);
+  });
+
+  it('are moved on their first read when the start-up does not read them', async () => {
+    const other = encodeEntry(KEY, 'other', 'kept-by-an-older-version');
+    await AsyncStorage.setItem(other.name, other.value);
+    await start();
+
+    const preference = new StringEncryptedPreference('other', null);
+    expect(preference.value).toBe('kept-by-an-older-version');
+    await settle();
+    expect(Object.keys(await stored())).toEqual(['encrypted:other']);
+  });
+
+  it('give way to a current entry of the same name, and go', async () => {
+    await previousRunStored('current');
+    await AsyncStorage.setItem(LEGACY_NAME, encodeEntry(KEY, TOKEN, 'older').value);
+    await start();
+
+    expect(new StringEncryptedPreference(TOKEN, null).value).toBe('current');
+    expect(Object.keys(await stored())).toEqual([CURRENT_NAME]);
+  });
+
+  it('read as absent when they do not decrypt, are removed and logged only by name', async () => {
+    await AsyncStorage.setItem(LEGACY_NAME, encodeEntry('fedcba9876543210', TOKEN, SECRET).value);
+    await start();
+
+    expect(new StringEncryptedPreference(TOKEN, null).value).toBeNull();
+    await settle();
     expect(await stored()).toEqual({});
-    expect(token.value).toBeNull();
     expect(log.calls).toHaveLength(1);
     expect(log.messages[0]).toContain(`"${TOKEN}" could not be read`);
     expect(log.messages.join()).not.toContain(SECRET);
   });
+});
 
+describe('opening the stores', () => {
   it.each([TOKEN, 'EMAIL'])('moves a plain %s into the encrypted store', async (name) => {
     await AsyncStorage.setItem(name, 'kept-in-the-clear');
     await start();
 
     expect(new StringEncryptedPreference(name, null).value).toBe('kept-in-the-clear');
-    expect(await stored()).toEqual(encodeEntryMap(name, 'kept-in-the-clear'));
+    const entries = await stored();
+    expect(Object.keys(entries)).toEqual([`encrypted:${name}`]);
+    expect(JSON.stringify(entries)).not.toContain('kept-in-the-clear');
   });
 
   it('keeps the encrypted value and drops a plain copy beside it', async () => {
+    await previousRunStored('current');
     await AsyncStorage.setItem(TOKEN, 'older');
-    const current = encodeEntry(KEY, TOKEN, 'current');
-    await AsyncStorage.setItem(current.name, current.value);
     await start();
 
     expect(new StringEncryptedPreference(TOKEN, null).value).toBe('current');
-    expect(await stored()).toEqual(encodeEntryMap(TOKEN, 'current'));
+    expect(Object.keys(await stored())).toEqual([CURRENT_NAME]);
   });
 
   it('keeps the plain entry when the encrypted write fails, and moves it next time', async () => {
@@ -175,7 +241,8 @@ describe('opening the stores', () => {
     ]);
 
     await start();
-    expect(await stored()).toEqual(encodeEntryMap(TOKEN, SECRET));
+    expect(Object.keys(await stored())).toEqual([CURRENT_NAME]);
+    expect(new StringEncryptedPreference(TOKEN, null).value).toBe(SECRET);
   });
 
   it('refuses to make a preference before the stores are open', () => {
@@ -186,7 +253,8 @@ describe('opening the stores', () => {
   });
 });
 
-function encodeEntryMap(name: string, value: string): Record<string, string> {
-  const entry = encodeEntry(KEY, name, value);
-  return {[entry.name]: entry.value};
+/** A previous run that stored the token in the current format. */
+async function previousRunStored(token: string): Promise<void> {
+  await start();
+  await new StringEncryptedPreference(TOKEN, null).setValue(token);
 }

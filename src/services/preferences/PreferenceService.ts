@@ -27,13 +27,13 @@ export class PreferenceService {
   }
 
   /**
-   * Opens both stores; `key` (16 characters) keys the encryption where the platform has no
-   * keystore. Then moves the entries that must not stay in the clear.
+   * Opens both stores; `key` (16 characters) reads the entries that older installations of
+   * the web build encrypted with it. Then moves the entries that must not stay in the clear.
    */
   async init(key: string): Promise<void> {
     const plain = await PlainStore.open();
     this.plain = plain;
-    this.encrypted = openEncryptedStore(key, plain);
+    this.encrypted = await openEncryptedStore(key, plain);
     for (const name of MOVED_TO_ENCRYPTED) await this.moveToEncrypted(name);
   }
 

@@ -1,7 +1,10 @@
-// The on-disk format of the web build's encrypted preferences. This module stays free of app
-// and React Native imports so that plain Node tooling (the end-to-end suite) can write
-// entries the app will read.
+// The counter-mode format the web build's encrypted preferences were once stored in: the app
+// now only reads it, to move such entries to the current format. This module stays free of
+// app and React Native imports so that plain Node tooling (the end-to-end suite) can write
+// entries of an older installation for the app to find.
 import {ctr} from '@noble/ciphers/aes.js';
+
+import {fromBase64, toBase64} from './base64';
 
 const BLOCK = 16;
 
@@ -37,22 +40,6 @@ function unpad(data: Uint8Array): Uint8Array {
     if (data[i] !== count) throw new Error('Malformed encrypted entry (padding)');
   }
   return data.subarray(0, data.length - count);
-}
-
-function toBase64(bytes: Uint8Array): string {
-  let binary = '';
-  for (const byte of bytes) binary += String.fromCharCode(byte);
-  return btoa(binary);
-}
-
-function fromBase64(text: string): Uint8Array {
-  if (!/^[A-Za-z0-9+/]*={0,2}$/.test(text) || text.length % 4 !== 0) {
-    throw new Error('Malformed encrypted entry (Base64)');
-  }
-  const binary = atob(text);
-  const out = new Uint8Array(binary.length);
-  for (let i = 0; i < binary.length; i++) out[i] = binary.charCodeAt(i);
-  return out;
 }
 
 /** AES-128 in counter mode with PKCS7 padding over the UTF-8 text, as Base64. */

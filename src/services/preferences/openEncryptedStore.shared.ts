@@ -21,18 +21,23 @@ export class DiscardingReader {
     try {
       return read();
     } catch (error) {
-      this.discarded.add(key);
-      log.logError(
-        new Error(
-          `The encrypted entry "${key}" could not be read and was removed (${errorMessage(error)})`,
-        ),
-      );
-      remove().then(
-        () => this.discarded.delete(key),
-        (failure: unknown) => log.logError(failure),
-      );
+      this.discard(key, error, remove);
       return undefined;
     }
+  }
+
+  /** Gives up the entry `key`, which failed to read with `error`: it reads as absent. */
+  discard(key: string, error: unknown, remove: () => Promise<void>): void {
+    this.discarded.add(key);
+    log.logError(
+      new Error(
+        `The encrypted entry "${key}" could not be read and was removed (${errorMessage(error)})`,
+      ),
+    );
+    remove().then(
+      () => this.discarded.delete(key),
+      (failure: unknown) => log.logError(failure),
+    );
   }
 
   /** A new value replaces the damaged one. */

@@ -1,0 +1,98 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import {LoggerService} from '@/services/logger/LoggerService';
+import {RecordingLogger} from '@/testing/RecordingLogger';
+
+import {encodeEntry} from './aesFormat';
+import type {EntryKeyStore} from './EntryKeyStore';
+import {generateEntryKey, openEntry, sealEntry} from './gcmFormat';
+import {PlainStore} from './PlainStore';
+import {WebEncryptedStore} from './WebEncryptedStore';
+
+const LEGACY_KEY = '0123456789abcdef';
+const TOKEN = 'TokenProvider._tokenPref';
+
+let log: RecordingLogger;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  LoggerService.resetForTests();
+  log = new RecordingLogger();
+  LoggerService.addLogger(log);
+});
+
+type TestKeyStore = EntryKeyStore & {kept: CryptoKey | undefined; saves: number};
+
+/** A key store over one variable, whose reads and writes can be made to fail. */
+function keyStore(failing: {load?: boolean; save?: boolean} = {}): TestKeyStore {
+  const store: TestKeyStore = {
+    kept: undefined,
+    saves: 0,
+    async load() {
+      if (failing.load) throw new Error('IndexedDB is blocked');
+      return store.kept;
+    },
+    async save(key) {
+      store.saves++;
+      if (failing.save) throw new Error('quota exceeded');
+      store.kept = key;
+    },
+  };
+  return store;
+}
+
+async function open(keys: EntryKeyStore): Promise<WebEncryptedStore> {
+  return WebEncryptedStore.open({plain: await PlainStore.open(), keys, legacyKey: LEGACY_KEY});
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+describe('the key of the web encrypted store', () => {
+  it('is made once and kept: the next start opens what the first stored', async () => {
+    const keys = keyStore();
+    await (await open(keys)).setString(TOKEN, 'secret');
+    expect((await open(keys)).getString(TOKEN)).toBe('secret');
+    expect(keys.saves).toBe(1);
+  });
+
+  it.each([
+    ['cannot be read', {load: true}, 0],
+    ['cannot keep it', {save: true}, 1],
+  ])('serves this run when the key store %s, and says so', async (_, failing, saves) => {
+    const keys = keyStore(failing);
+    const store = await open(keys);
+    await store.setString(TOKEN, 'secret');
+    expect(store.getString(TOKEN)).toBe('secret');
+    // A key store that could not be read may still hold the key of the stored entries:
+    // it is never replaced.
+    expect(keys.saves).toBe(saves);
+    expect(log.messages).toEqual([expect.stringMatching(/key of the encrypted entries could not/)]);
+  });
+});
+
+describe('entries of the web encrypted store', () => {
+  it('do not open under another name, nor after any change', async () => {
+    const key = await generateEntryKey();
+    const sealed = await sealEntry(key, 'EMAIL', 'a@b.org');
+    await expect(openEntry(key, 'EMAIL', sealed)).resolves.toBe('a@b.org');
+    await expect(openEntry(key, TOKEN, sealed)).rejects.toThrow('Malformed encrypted entry');
+    const flipped = sealed.slice(0, -3) + (sealed.at(-3) === 'A' ? 'B' : 'A') + sealed.slice(-2);
+    await expect(openEntry(key, 'EMAIL', flipped)).rejects.toThrow('Malformed encrypted entry');
+    await expect(openEntry(await generateEntryKey(), 'EMAIL', sealed)).rejects.toThrow();
+  });
+
+  it('keep a write made while an old entry waited to move', async () => {
+    const legacy = encodeEntry(LEGACY_KEY, TOKEN, 'older');
+    await AsyncStorage.setItem(legacy.name, legacy.value);
+    const store = await open(keyStore());
+
+    // A sign-out removes the token before anything read the old entry.
+    const removal = store.remove(TOKEN);
+    expect(store.getString(TOKEN)).toBe('older');
+    await removal;
+    await settle();
+
+    expect(store.getString(TOKEN)).toBeUndefined();
+    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+  });
+});

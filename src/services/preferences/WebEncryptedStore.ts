@@ -1,0 +1,185 @@
+import {Mutex} from 'async-mutex';
+
+import {errorMessage} from '@/services/logger/errorMessage';
+import {loggerMixin} from '@/services/logger/loggerMixin';
+
+import {decryptEntryValue, encryptedEntryName} from './aesFormat';
+import type {EncryptedStore} from './EncryptedStore';
+import type {EntryKeyStore} from './EntryKeyStore';
+import {entryNameOf, generateEntryKey, openEntry, sealEntry, storedEntryName} from './gcmFormat';
+import {DiscardingReader} from './openEncryptedStore.shared';
+import type {PlainStore} from './PlainStore';
+
+const log = loggerMixin('PreferenceService');
+
+/**
+ * The browser's encrypted store: every entry is sealed with AES-GCM, under a key the browser
+ * keeps in IndexedDB and never hands out, with a fresh initialisation vector each time. The
+ * sealed entries sit in the plain store beside the plain ones.
+ *
+ * WebCrypto answers only asynchronously while a preference reads at once: every entry is
+ * opened when the store opens and read from memory after that; a write reaches memory once
+ * the plain store holds it.
+ *
+ * Entries of the counter-mode format that older installations wrote (keyed from a setting
+ * that ships with the app, so readable by anyone) are read once, on their first read, and
+ * written again in this format.
+ */
+export class WebEncryptedStore implements EncryptedStore {
+  private readonly values = new Map<string, string>();
+  private readonly reader = new DiscardingReader();
+  // Writes reach the plain store in the order they were made: a move of an old entry must
+  // never land after a newer value.
+  private readonly writes = new Mutex();
+  /** Entries with a write on its way: an old copy read meanwhile is not moved again. */
+  private readonly pending = new Map<string, number>();
+
+  private constructor(
+    private readonly plain: PlainStore,
+    private readonly key: CryptoKey,
+    /** The key of the old format, when the start-up gave a usable one. */
+    private readonly legacyKey: string | undefined,
+  ) {}
+
+  /**
+   * Opens the store over `plain`: takes the kept key (or makes and keeps one) and opens
+   * every entry. `legacyKey` is the 16-character key of the old format.
+   */
+  static async open(options: {
+    plain: PlainStore;
+    keys: EntryKeyStore;
+    legacyKey: string;
+  }): Promise<WebEncryptedStore> {
+    const {plain, keys} = options;
+    const store = new WebEncryptedStore(plain, await entryKey(keys), usableLegacyKey(options));
+    await store.openEntries();
+    return store;
+  }
+
+  getString(name: string): string | undefined {
+    const value = this.values.get(name);
+    if (value !== undefined) return value;
+    return this.reader.read(
+      name,
+      () => this.readLegacy(name),
+      () => this.plain.remove(this.legacyName(name) ?? ''),
+    );
+  }
+
+  setString(name: string, value: string): Promise<void> {
+    return this.write(name, async () => {
+      await this.plain.setString(storedEntryName(name), await sealEntry(this.key, name, value));
+      this.values.set(name, value);
+      this.reader.written(name);
+    });
+  }
+
+  remove(name: string): Promise<void> {
+    return this.write(name, async () => {
+      await this.plain.remove(storedEntryName(name));
+      this.values.delete(name);
+    });
+  }
+
+  /** Runs one write of `name` after those before it; an old copy goes with it. */
+  private async write(name: string, apply: () => Promise<void>): Promise<void> {
+    this.pending.set(name, (this.pending.get(name) ?? 0) + 1);
+    try {
+      await this.writes.runExclusive(async () => {
+        await apply();
+        await this.dropLegacy(name);
+      });
+    } finally {
+      const left = (this.pending.get(name) ?? 1) - 1;
+      if (left === 0) this.pending.delete(name);
+      else this.pending.set(name, left);
+    }
+  }
+
+  private async openEntries(): Promise<void> {
+    for (const storedName of this.plain.keys()) {
+      const name = entryNameOf(storedName);
+      if (name === undefined) continue;
+      try {
+        this.values.set(
+          name,
+          await openEntry(this.key, name, this.plain.getString(storedName) ?? ''),
+        );
+      } catch (error) {
+        // A lost key (site data partly cleared) or a damaged entry: the value is gone.
+        this.reader.discard(name, error, () => this.plain.remove(storedName));
+        continue;
+      }
+      // An old copy beside a current entry is stale, and readable by anyone.
+      await this.dropLegacy(name);
+    }
+  }
+
+  /** Reads an entry of the old format and starts writing it again in this one. */
+  private readLegacy(name: string): string | undefined {
+    const legacyName = this.legacyName(name);
+    const stored = legacyName === undefined ? undefined : this.plain.getString(legacyName);
+    if (stored === undefined || this.legacyKey === undefined) return undefined;
+    const value = decryptEntryValue(this.legacyKey, stored);
+    // A write already on its way decides what the entry holds, and drops the old copy.
+    if (this.pending.has(name)) return value;
+    this.values.set(name, value);
+    // Until the new entry is stored the old one stays: a failed move is tried at the next
+    // start.
+    this.setString(name, value).catch((error: unknown) =>
+      log.logError(
+        new Error(
+          `Could not move "${name}" to the current encrypted format (${errorMessage(error)})`,
+        ),
+      ),
+    );
+    return value;
+  }
+
+  private legacyName(name: string): string | undefined {
+    return this.legacyKey === undefined ? undefined : encryptedEntryName(this.legacyKey, name);
+  }
+
+  private async dropLegacy(name: string): Promise<void> {
+    const legacyName = this.legacyName(name);
+    if (legacyName === undefined || this.plain.getString(legacyName) === undefined) return;
+    await this.plain.remove(legacyName).catch((error: unknown) => log.logError(error));
+  }
+}
+
+/**
+ * The key kept for the entries, or a new one kept from now on. When the key store cannot be
+ * read, a new key serves this run only: keeping it would replace a key that may still be
+ * there, and every entry sealed with that one would be lost.
+ */
+async function entryKey(keys: EntryKeyStore): Promise<CryptoKey> {
+  let kept: CryptoKey | undefined;
+  try {
+    kept = await keys.load();
+  } catch (error) {
+    log.logError(
+      new Error(`The key of the encrypted entries could not be read (${errorMessage(error)})`),
+    );
+    return generateEntryKey();
+  }
+  if (kept) return kept;
+  const key = await generateEntryKey();
+  await keys
+    .save(key)
+    .catch((error: unknown) =>
+      log.logError(
+        new Error(`The key of the encrypted entries could not be kept (${errorMessage(error)})`),
+      ),
+    );
+  return key;
+}
+
+function usableLegacyKey({legacyKey}: {legacyKey: string}): string | undefined {
+  try {
+    encryptedEntryName(legacyKey, '');
+    return legacyKey;
+  } catch {
+    // Not 16 bytes: no installation can have written entries with it.
+    return undefined;
+  }
+}
