@@ -1,0 +1,57 @@
+import * as DocumentPicker from 'expo-document-picker';
+import * as ImagePicker from 'expo-image-picker';
+
+import {readLocalFile} from '@/services/media/localFiles';
+
+import {type FilePickerService, isVideoType, type PickedFile} from './FilePickerService';
+
+/** The last part of a path or address: what a picked file without a name is called. */
+function lastSegment(uri: string): string {
+  const path = uri.split(/[?#]/)[0];
+  return decodeURIComponent(path.slice(path.lastIndexOf('/') + 1));
+}
+
+/**
+ * Android's pickers: the system's document chooser limited to photos and videos, and the
+ * gallery. Both hand back a local copy, which is read whole.
+ */
+export function createDeviceFilePicker(): FilePickerService {
+  return {
+    async pickMedia(): Promise<PickedFile | null> {
+      const result = await DocumentPicker.getDocumentAsync({
+        type: ['image/*', 'video/*'],
+        multiple: false,
+        // The chooser's address may stop being readable once it closes; a copy stays.
+        copyToCacheDirectory: true,
+      });
+      const asset = result.assets?.[0];
+      if (result.canceled || !asset) return null;
+      return {
+        name: asset.name || lastSegment(asset.uri),
+        bytes: await readLocalFile(asset.uri),
+        isVideo: isVideoType(asset.mimeType),
+      };
+    },
+
+    async pickFromGallery(): Promise<PickedFile | null> {
+      const result = await ImagePicker.launchImageLibraryAsync({
+        mediaTypes: ['images', 'videos'],
+        allowsMultipleSelection: false,
+        quality: 1,
+      });
+      const asset = result.assets?.[0];
+      if (result.canceled || !asset) return null;
+      const isVideo =
+        asset.type === 'video'
+          ? true
+          : asset.type === 'image'
+            ? false
+            : isVideoType(asset.mimeType);
+      return {
+        name: asset.fileName || lastSegment(asset.uri),
+        bytes: await readLocalFile(asset.uri),
+        isVideo,
+      };
+    },
+  };
+}
