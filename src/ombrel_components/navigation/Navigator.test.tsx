@@ -166,6 +166,23 @@ describe('Navigator', () => {
     ]);
   });
 
+  it('leaves the topmost scoping route readable when scoping routes stack', () => {
+    const {nav} = setup();
+    act(() => {
+      void nav.pushNamed('/scoped');
+      void nav.pushNamed('/veiled');
+    });
+    // Two modal routes would hide each other: only the top one is modal, the one under it is
+    // left out like any covered route.
+    expect(screen.getByText('veiled')).toBeTruthy();
+    expect(screen.queryByText('scoped')).toBeNull();
+    expect(screen.getByText('scoped', {includeHiddenElements: true})).toBeTruthy();
+    act(() => {
+      nav.pop();
+    });
+    expect(screen.getByText('scoped')).toBeTruthy();
+  });
+
   it.each<[string, boolean, string, string[], number]>([
     ['starts a root navigator with its one route', false, '/a/b', ['/a/b'], 0],
     ['expands a flow’s first route path by path', true, '/a/b', ['/', '/a', '/a/b'], 0],

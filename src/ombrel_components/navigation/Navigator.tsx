@@ -89,6 +89,7 @@ export function Navigator({
               visible={isLeaving || index >= firstVisible}
               covered={!isLeaving && index < routes.length - 1}
               scopedOut={!isLeaving && index < scope}
+              scoping={!isLeaving && index === scope}
               leaving={isLeaving}
             />
           );
@@ -134,6 +135,8 @@ type RouteViewProps = {
   covered: boolean;
   /** Whether a route above scopes itself, so that this one is hidden from accessibility. */
   scopedOut?: boolean;
+  /** Whether this is the topmost route that scopes itself: the one assistive technology reads. */
+  scoping?: boolean;
   /** Whether the route has left the stack and is playing its way out. */
   leaving?: boolean;
 };
@@ -144,6 +147,7 @@ function RouteView({
   visible,
   covered,
   scopedOut = false,
+  scoping = false,
   leaving = false,
 }: RouteViewProps) {
   useEffect(() => {
@@ -170,10 +174,12 @@ function RouteView({
     <Animated.View
       style={[styles.fill, faded && {opacity: route.animation}, !visible && styles.hidden]}
       pointerEvents={visible && !leaving ? 'box-none' : 'none'}
-      aria-hidden={!visible}
-      // Android leaves out what a scoping route covers; the web build reads aria-modal.
+      // What a scoping route covers is left out: Android reads importantForAccessibility, the
+      // web build aria-hidden. Only the topmost scoping route is modal, or routes would hide
+      // each other.
+      aria-hidden={!visible || scopedOut}
       importantForAccessibility={scopedOut ? 'no-hide-descendants' : 'auto'}
-      aria-modal={route.scopesRoute}
+      aria-modal={scoping}
     >
       {overlay && (
         <Pressable
