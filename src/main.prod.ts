@@ -25,6 +25,7 @@ import {SentryLogger} from '@/services/logger/SentryLogger';
 import {MixpanelService} from '@/services/mixpanel/MixpanelService';
 import {PreferenceService} from '@/services/preferences/PreferenceService';
 import {PushService} from '@/services/push/PushService';
+import {registerDeviceFacilities} from '@/services/media/registerDeviceFacilities';
 
 /** Where everything that escapes the app ends up: the logging service, without a context. */
 function onZoneError(error: unknown, stack?: string): void {
@@ -64,6 +65,9 @@ export async function preInitializer(): Promise<void> {
   GqlClient.init(() => TokenProvider.instance.token.value);
   // 9. chat WebSocket client, connected whether or not anybody is signed in
   WsClient.init();
+  // 10. device facilities (camera, gallery, video, map, saving, sharing, clipboard), each
+  // loaded when a screen first needs it
+  registerDeviceFacilities();
 }
 
 /** Makes the repositories and shows the root application. */
