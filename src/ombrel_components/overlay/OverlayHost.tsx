@@ -31,7 +31,14 @@ export function OverlayHost({children}: {children: ReactNode}) {
   const topModalIndex = topModal ? drawn.indexOf(topModal) : -1;
   return (
     <OverlayContext.Provider value={overlay}>
-      <View style={styles.fill}>
+      <View
+        style={styles.fill}
+        // Only watches: declining the touch leaves it to the view under the finger.
+        onStartShouldSetResponderCapture={(event) => {
+          overlay.pointerDowns.next({x: event.nativeEvent.pageX, y: event.nativeEvent.pageY});
+          return false;
+        }}
+      >
         <Layer covered={topModalIndex >= 0}>{children}</Layer>
         {drawn.map((entry, index) => (
           <EntryView

@@ -1,5 +1,6 @@
 import type {ReactNode} from 'react';
 import {Animated, Easing} from 'react-native';
+import {Subject} from 'rxjs';
 
 import type {BuildContext} from '../BuildContext';
 import type {NavigatorState} from '../navigation/NavigatorState';
@@ -107,6 +108,11 @@ export class OverlayState {
 
   /** What is drawn, bottom to top: open entries and those still playing their way out. */
   readonly drawn = new ValueSubject<readonly OverlayEntry[]>([]);
+  /**
+   * Every touch that goes down anywhere in the host, in window coordinates, before the view
+   * under it takes it: popups close on a touch beside them and the touch still goes on.
+   */
+  readonly pointerDowns = new Subject<{readonly x: number; readonly y: number}>();
   private readonly openEntries: OverlayEntry[] = [];
   private unsubscribeBack: (() => void) | undefined;
 

@@ -1,0 +1,29 @@
+import {act, fireEvent} from '@testing-library/react-native';
+import type {ReactTestInstance} from 'react-test-renderer';
+
+/** Whether a touch on `element` reaches it, as the platform hit-tests at the touch's start. */
+function touchable(element: ReactTestInstance): boolean {
+  for (let node: ReactTestInstance | null = element; node; node = node.parent) {
+    const pointerEvents = node.props.pointerEvents;
+    if (pointerEvents === 'none') return false;
+    if (pointerEvents === 'box-only' && node !== element) return false;
+  }
+  return true;
+}
+
+/**
+ * A finger going down on `element` at a window point and lifting again: every view above it
+ * that watches touches going down sees it first, then the element is pressed, when the
+ * touch could reach it when it went down.
+ */
+export function tapAt(element: ReactTestInstance, point: {x: number; y: number}): void {
+  const reaches = touchable(element);
+  const event = {nativeEvent: {pageX: point.x, pageY: point.y}};
+  act(() => {
+    for (let node: ReactTestInstance | null = element; node; node = node.parent) {
+      const watch = node.props.onStartShouldSetResponderCapture;
+      if (typeof watch === 'function' && (node.type as unknown) === 'View') watch(event);
+    }
+  });
+  if (reaches) fireEvent.press(element);
+}
