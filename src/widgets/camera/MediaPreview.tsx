@@ -5,6 +5,7 @@ import {SafeAreaInsetsContext} from 'react-native-safe-area-context';
 import {useAppLocalizations} from '@/l10n/AppLocalizationsScope';
 import {useBuildContext} from '@/ombrel_components/BuildContext';
 import {CachedNetworkImage} from '@/ombrel_components/CachedNetworkImage';
+import {localFileUri} from '@/ombrel_components/localFileUri';
 import {Spinner} from '@/ombrel_components/Spinner';
 import {FeedRepository} from '@/repositories/feed/FeedRepository';
 import {loggerMixin} from '@/services/logger/loggerMixin';
@@ -14,7 +15,7 @@ import type {VideoController, VideoEngine} from '@/services/video/VideoEngine';
 import {useVideoEngine} from '@/services/video/useVideoEngine';
 import {PrimaryButton} from '@/widgets/controls/PrimaryButton';
 
-import {localFileUri, previewKind} from './previewKind';
+import {previewKind} from './previewKind';
 
 const log = loggerMixin('MediaPreview');
 
@@ -49,9 +50,7 @@ export function MediaPreview({path, onAddMore, onUpload}: Props) {
 
   const unsupported = (
     <View style={styles.centred}>
-      <Text style={styles.error}>
-        {l10n.message('cameraPreviewError', 'Unsupported media file to preview')}
-      </Text>
+      <Text style={styles.error}>{l10n.cameraPreviewError}</Text>
     </View>
   );
 
@@ -80,10 +79,10 @@ export function MediaPreview({path, onAddMore, onUpload}: Props) {
       </View>
       <View style={[styles.actions, {paddingBottom: 16 + bottom}]}>
         <PrimaryButton backgroundColor={white} textColor={black} onPress={act(onAddMore)}>
-          {l10n.message('cameraActionMore', 'Add more photos or videos')}
+          {l10n.cameraActionMore}
         </PrimaryButton>
         <PrimaryButton backgroundColor={white} textColor={black} onPress={act(onUpload)}>
-          {l10n.message('cameraActionUpload', 'Upload and continue')}
+          {l10n.cameraActionUpload}
         </PrimaryButton>
       </View>
     </View>

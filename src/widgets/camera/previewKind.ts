@@ -34,8 +34,3 @@ export function previewKind(path: string): PreviewKind {
   if (isVideoPath(path)) return 'video';
   return 'unsupported';
 }
-
-/** A file path as an address the image and video libraries take. */
-export function localFileUri(path: string): string {
-  return path.startsWith('/') ? `file://${path}` : path;
-}
