@@ -11,7 +11,8 @@ type Answer = PickedFile | null | Error;
  * error for a chooser that fails. With nothing queued the user cancels.
  */
 export class FakeFilePicker implements FilePickerService {
-  readonly calls: ('media' | 'gallery')[] = [];
+  /** How many times the user was asked. */
+  calls = 0;
   private readonly answers: Answer[] = [];
 
   /** The next pick answers `answer`. */
@@ -21,12 +22,7 @@ export class FakeFilePicker implements FilePickerService {
   }
 
   pickMedia(): Promise<PickedFile | null> {
-    this.calls.push('media');
-    return this.answer();
-  }
-
-  pickFromGallery(): Promise<PickedFile | null> {
-    this.calls.push('gallery');
+    this.calls += 1;
     return this.answer();
   }
 

@@ -9,12 +9,13 @@ export type PickedFile = {
   readonly isVideo: boolean | null;
 };
 
-/** Where the user chooses photos and videos that are already on the device. */
+/**
+ * Where the user chooses a photo or video among the device's files (the gallery has its own
+ * picker, `galleryPicker`, which the camera uses).
+ */
 export interface FilePickerService {
-  /** One photo or video from the device's files; null when the user cancels. */
+  /** One photo or video; null when the user cancels. */
   pickMedia(): Promise<PickedFile | null>;
-  /** One photo or video from the gallery; null when the user cancels. */
-  pickFromGallery(): Promise<PickedFile | null>;
 }
 
 let current: FilePickerService | undefined;

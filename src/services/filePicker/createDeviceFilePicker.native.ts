@@ -1,5 +1,4 @@
 import * as DocumentPicker from 'expo-document-picker';
-import * as ImagePicker from 'expo-image-picker';
 
 import {readLocalFile} from '@/services/media/localFiles';
 
@@ -8,12 +7,17 @@ import {type FilePickerService, isVideoType, type PickedFile} from './FilePicker
 /** The last part of a path or address: what a picked file without a name is called. */
 function lastSegment(uri: string): string {
   const path = uri.split(/[?#]/)[0];
-  return decodeURIComponent(path.slice(path.lastIndexOf('/') + 1));
+  const name = path.slice(path.lastIndexOf('/') + 1);
+  try {
+    return decodeURIComponent(name);
+  } catch {
+    return name;
+  }
 }
 
 /**
- * Android's pickers: the system's document chooser limited to photos and videos, and the
- * gallery. Both hand back a local copy, which is read whole.
+ * Android's document chooser, limited to photos and videos; it hands back a local copy,
+ * which is read whole.
  */
 export function createDeviceFilePicker(): FilePickerService {
   return {
@@ -30,27 +34,6 @@ export function createDeviceFilePicker(): FilePickerService {
         name: asset.name || lastSegment(asset.uri),
         bytes: await readLocalFile(asset.uri),
         isVideo: isVideoType(asset.mimeType),
-      };
-    },
-
-    async pickFromGallery(): Promise<PickedFile | null> {
-      const result = await ImagePicker.launchImageLibraryAsync({
-        mediaTypes: ['images', 'videos'],
-        allowsMultipleSelection: false,
-        quality: 1,
-      });
-      const asset = result.assets?.[0];
-      if (result.canceled || !asset) return null;
-      const isVideo =
-        asset.type === 'video'
-          ? true
-          : asset.type === 'image'
-            ? false
-            : isVideoType(asset.mimeType);
-      return {
-        name: asset.fileName || lastSegment(asset.uri),
-        bytes: await readLocalFile(asset.uri),
-        isVideo,
       };
     },
   };

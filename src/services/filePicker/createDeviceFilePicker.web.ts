@@ -37,10 +37,6 @@ function chooseFile(accept: string): Promise<PickedFile | null> {
   });
 }
 
-/** The web build has one chooser; the gallery is the same file input. */
 export function createDeviceFilePicker(): FilePickerService {
-  return {
-    pickMedia: () => chooseFile(MEDIA),
-    pickFromGallery: () => chooseFile(MEDIA),
-  };
+  return {pickMedia: () => chooseFile(MEDIA)};
 }
