@@ -171,10 +171,8 @@ describe('Combo', () => {
     const {rerenderScreen} = renderScreen();
     await openPopup();
     rerenderScreen({showCombo: false});
-    await act(async () => {
-      await Promise.resolve();
-      jest.advanceTimersByTime(200);
-    });
+    await pass(0);
+    await pass(200);
     expect(screen.queryByText('Popup body')).toBeNull();
   });
 });
