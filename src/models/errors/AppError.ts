@@ -56,6 +56,13 @@ export class InvalidOtpError extends AppError {
   }
 }
 
+/** A code the backend checked and did not accept. */
+export class InvalidCodeError extends AppError {
+  constructor() {
+    super('InvalidCodeError', 'Invalid code');
+  }
+}
+
 export class SocialLoginCancelled extends AppError {
   constructor() {
     super('SocialLoginCancelled', 'Social login cancelled by user');
