@@ -34,6 +34,8 @@ export const ombrelSettings = {
   googleWebClientId: env.OMBREL_GOOGLE_WEB_CLIENT_ID ?? '',
   appleServiceId: env.OMBREL_APPLE_SERVICE_ID ?? '',
   appleRedirectUri: env.OMBREL_APPLE_REDIRECT_URI ?? '',
+  // Where users write to the support team (the intro's mail link).
+  supportEmail: env.OMBREL_SUPPORT_EMAIL ?? 'support@ombrel.example',
   // The web build's map tiles ({z}/{x}/{y} filled in by the map) and the credit they require.
   mapTileUrl: env.OMBREL_MAP_TILE_URL ?? 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
   mapTileAttribution: env.OMBREL_MAP_TILE_ATTRIBUTION ?? '© OpenStreetMap contributors',

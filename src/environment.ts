@@ -24,6 +24,7 @@ type BuildSettings = Environment & {
   appleRedirectUri: string;
   mapTileUrl: string;
   mapTileAttribution: string;
+  supportEmail: string;
 };
 
 function buildSettings(): BuildSettings {
@@ -75,6 +76,11 @@ export const SocialSignInSettings = Object.freeze({
 export const MapSettings = Object.freeze({
   tileUrl: settings.mapTileUrl ?? '',
   tileAttribution: settings.mapTileAttribution ?? '',
+});
+
+/** The support team's e-mail address, as the app shows it and writes to it. */
+export const SupportSettings = Object.freeze({
+  email: settings.supportEmail ?? '',
 });
 
 let active: Environment | undefined;
