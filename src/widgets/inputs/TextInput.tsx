@@ -59,6 +59,8 @@ export type TextInputProps = {
   textCapitalization?: TextCapitalization;
   contentPadding?: EdgeInsets;
   style?: TextStyle;
+  /** The field's name for assistive technology where a caption outside names it. */
+  accessibilityLabel?: string;
 };
 
 const KEYBOARDS: Record<TextInputType, KeyboardTypeOptions> = {
@@ -104,6 +106,7 @@ export function TextInput({
   textCapitalization = 'sentences',
   contentPadding = DEFAULT_PADDING,
   style,
+  accessibilityLabel,
 }: TextInputProps) {
   const colors = useThemeColors();
   const {textScaleFactor} = useMediaSettings();
@@ -148,7 +151,7 @@ export function TextInput({
           </AppText>
         ) : null}
         <PlatformTextInput
-          accessibilityLabel={label ?? hint}
+          accessibilityLabel={accessibilityLabel ?? label ?? hint}
           value={field.value}
           selection={field.selection}
           onChangeText={field.onChangeText}
