@@ -2,6 +2,7 @@ import type {BuildContext} from '@/ombrel_components/BuildContext';
 import {ArgumentError} from '@/models/errors/ArgumentError';
 import type {Route, RouteSettings} from '@/ombrel_components/navigation/Route';
 import {FeedRepository} from '@/repositories/feed/FeedRepository';
+import {MEDIA_PREVIEW_ROUTE, MediaFullScreenDialog} from '@/widgets/media/MediaFullScreenDialog';
 
 /**
  * The root route table: every named route of the root navigator is built here.
@@ -11,6 +12,8 @@ export function generateRoute(settings: RouteSettings, context: BuildContext): R
   // No feed video keeps playing sound behind whatever opens next, known route or not.
   FeedRepository.of(context).updateCardsVideoVolume(false);
   switch (settings.name) {
+    case MEDIA_PREVIEW_ROUTE:
+      return MediaFullScreenDialog.route(settings);
     default:
       throw ArgumentError.unsupportedRoute(settings.name);
   }
