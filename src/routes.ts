@@ -1,6 +1,7 @@
 import type {BuildContext} from '@/ombrel_components/BuildContext';
 import {ArgumentError} from '@/models/errors/ArgumentError';
 import type {Route, RouteSettings} from '@/ombrel_components/navigation/Route';
+import {AuthRouter} from '@/pages/auth/AuthRouter';
 import {FeedRepository} from '@/repositories/feed/FeedRepository';
 import {MEDIA_PREVIEW_ROUTE, MediaFullScreenDialog} from '@/widgets/media/MediaFullScreenDialog';
 
@@ -12,6 +13,9 @@ export function generateRoute(settings: RouteSettings, context: BuildContext): R
   // No feed video keeps playing sound behind whatever opens next, known route or not.
   FeedRepository.of(context).updateCardsVideoVolume(false);
   switch (settings.name) {
+    case '/':
+    case '/auth':
+      return AuthRouter.route(settings);
     case MEDIA_PREVIEW_ROUTE:
       return MediaFullScreenDialog.route(settings);
     default:

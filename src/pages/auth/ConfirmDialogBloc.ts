@@ -10,9 +10,9 @@ export class ConfirmDialogBloc extends Bloc {
     return parseStrictInt(this.confirmation.value) === 1;
   }
 
-  /** Stores "1"; the write is started and not awaited. */
-  confirm(): void {
-    void this.confirmation.setValue('1');
+  /** Stores "1"; yields whether the store took it, so that nothing goes on before it has. */
+  confirm(): Promise<boolean> {
+    return this.confirmation.setValue('1');
   }
 
   dispose(): void {

@@ -1,4 +1,4 @@
-import {act, render} from '@testing-library/react-native';
+import {act, render, waitFor} from '@testing-library/react-native';
 import React, {type ReactNode} from 'react';
 import {Text} from 'react-native';
 
@@ -134,4 +134,17 @@ export async function settle(ms = 30): Promise<void> {
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, ms));
   });
+}
+
+/**
+ * Waits until `condition` holds, letting the screen take what arrives meanwhile; fails after
+ * 3 s, naming what it waited for.
+ */
+export async function until(condition: () => boolean, what: string): Promise<void> {
+  await waitFor(
+    () => {
+      if (!condition()) throw new Error(`Timed out waiting for ${what}`);
+    },
+    {timeout: 3000},
+  );
 }

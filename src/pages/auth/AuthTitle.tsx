@@ -1,0 +1,50 @@
+import React, {type ReactNode} from 'react';
+import {type StyleProp, StyleSheet, type TextStyle, View} from 'react-native';
+
+import {AppText} from '@/ombrel_components/AppText';
+
+type Props = {
+  title: ReactNode;
+  /** None keeps the place empty; the block stays 140 high. */
+  subtitle?: string | null;
+  /** Merged over the subtitle's black 14 pt. */
+  subtitleStyle?: StyleProp<TextStyle>;
+};
+
+/** The title block of the unscrolled sign-in pages: its title and, under it, the page's line. */
+export function AuthTitle({title, subtitle, subtitleStyle}: Props) {
+  return (
+    <View style={styles.block}>
+      <View style={styles.flexible} />
+      {title}
+      {subtitle != null ? (
+        <AuthSubtitle text={subtitle} style={[styles.narrow, subtitleStyle]} />
+      ) : (
+        <View />
+      )}
+      <View style={styles.flexible} />
+    </View>
+  );
+}
+
+/** The line under a sign-in page's title; read out at once when it changes. */
+export function AuthSubtitle({text, style}: {text: string; style?: StyleProp<TextStyle>}) {
+  return (
+    <AppText accessibilityLiveRegion="polite" style={[styles.subtitle, style]}>
+      {text}
+    </AppText>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: {height: 140, alignItems: 'center'},
+  flexible: {flex: 1},
+  subtitle: {
+    alignSelf: 'center',
+    textAlign: 'center',
+    color: 'black',
+    fontSize: 14,
+    lineHeight: Math.round(14 * 1.31 * 100) / 100,
+  },
+  narrow: {width: '67%'},
+});

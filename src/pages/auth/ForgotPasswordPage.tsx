@@ -1,0 +1,93 @@
+import React from 'react';
+import {StyleSheet, View} from 'react-native';
+
+import {useAppLocalizations} from '@/l10n/AppLocalizationsScope';
+import {BlocBuilder} from '@/ombrel_components/BlocBuilder';
+import {useBuildContext} from '@/ombrel_components/BuildContext';
+import {RxBuilder} from '@/ombrel_components/RxBuilder';
+import {AuthRepository} from '@/repositories/auth/AuthRepository';
+import {PrimaryButton} from '@/widgets/controls/PrimaryButton';
+import {PhoneInput} from '@/widgets/inputs/PhoneInput';
+import {SliverFooterBottomItem} from '@/widgets/slivers/SliverFooterBottomItem';
+
+import {useErrorText, useExclusiveAction} from './authPageState';
+import {AuthScaffold} from './AuthScaffold';
+import {ForgotPasswordBloc} from './ForgotPasswordBloc';
+import {phoneNumber} from './phoneText';
+import {ResetPasswordPageArgs} from './ResetPasswordPage';
+import {SliverAuthTitle} from './SliverAuthTitle';
+import {useErrorStyle} from './useErrorColor';
+import {usePhoneField} from './usePhoneField';
+
+/** Password recovery, first step: the account's phone number, to which a code is sent. */
+export function ForgotPasswordPage() {
+  const context = useBuildContext();
+  return (
+    <BlocBuilder
+      type={ForgotPasswordBloc}
+      dispose
+      create={() => new ForgotPasswordBloc(AuthRepository.of(context))}
+      builder={(_, bloc) => <ForgotPasswordView bloc={bloc} />}
+    />
+  );
+}
+
+function ForgotPasswordView({bloc}: {bloc: ForgotPasswordBloc}) {
+  const context = useBuildContext();
+  const l10n = useAppLocalizations();
+  const phone = usePhoneField();
+  const error = useErrorText();
+  const errorStyle = useErrorStyle();
+  const {run} = useExclusiveAction();
+
+  const send = () =>
+    run(async () => {
+      error.next(null);
+      const text = phone.text();
+      const response = await bloc.forgotPassword(phoneNumber(text));
+      if (response.error) error.next(response.error.localizedMessage);
+      else
+        void context.navigator?.pushNamed(
+          '/login/reset-password',
+          new ResetPasswordPageArgs(text ?? ''),
+        );
+    });
+
+  return (
+    <AuthScaffold showBackButton constrainWidth isSliver showContinueAnonymously>
+      <RxBuilder
+        stream={error}
+        builder={(_, snapshot) => (
+          <SliverAuthTitle
+            title={l10n.message('forgotPasswordSendCode', 'Send Recovery Code')}
+            subtitle={
+              snapshot.data ??
+              l10n.message(
+                'forgotPasswordDetails',
+                'We will send you a code to reset your password.',
+              )
+            }
+            subtitleStyle={snapshot.data ? errorStyle : undefined}
+          />
+        )}
+      />
+      <View style={styles.side}>
+        <PhoneInput controller={phone.controller} country={phone.country} />
+      </View>
+      <SliverFooterBottomItem>
+        <View style={styles.footer}>
+          <PrimaryButton padding={BUTTON_PADDING} onPress={send}>
+            {l10n.message('send', 'Send')}
+          </PrimaryButton>
+        </View>
+      </SliverFooterBottomItem>
+    </AuthScaffold>
+  );
+}
+
+const BUTTON_PADDING = {horizontal: 16, vertical: 16};
+
+const styles = StyleSheet.create({
+  side: {paddingHorizontal: 20},
+  footer: {padding: 20},
+});

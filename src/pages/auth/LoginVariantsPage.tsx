@@ -1,0 +1,82 @@
+import React from 'react';
+import {StyleSheet, View} from 'react-native';
+
+import {useAppLocalizations} from '@/l10n/AppLocalizationsScope';
+import type {UserModel} from '@/models/auth/UserModel';
+import {AssetImages} from '@/ombrel_components/assets/AssetImages';
+import {AssetPicture} from '@/ombrel_components/assets/AssetPicture';
+import {useBuildContext} from '@/ombrel_components/BuildContext';
+import {RxBuilder} from '@/ombrel_components/RxBuilder';
+import {transparent} from '@/services/theme/colors';
+import {NestedNavigator} from '@/widgets/NestedNavigator';
+
+import {useErrorText} from './authPageState';
+import {AuthScaffold} from './AuthScaffold';
+import {AuthTitle} from './AuthTitle';
+import {AuthVariants} from './AuthVariants';
+import {GradientBackground} from './GradientBackground';
+import {useErrorStyle} from './useErrorColor';
+
+/** Log-in: the social providers and e-mail. */
+export function LoginVariantsPage() {
+  const context = useBuildContext();
+  const l10n = useAppLocalizations();
+  const error = useErrorText();
+  const errorStyle = useErrorStyle();
+
+  const onSuccess = (user: UserModel) => {
+    error.next(null);
+    // The onboarding is the sign-up's; a log-in only still needs a confirmed phone.
+    if (user.phoneConfirmed !== true)
+      void context.navigator?.pushNamed('/signup/phone-verification');
+    else NestedNavigator.of(context).finish();
+  };
+
+  return (
+    <GradientBackground>
+      <AuthScaffold
+        showBackButton
+        backgroundColor={transparent}
+        constrainWidth
+        showContinueAnonymously
+      >
+        <View style={styles.titleBlock}>
+          <RxBuilder
+            stream={error}
+            builder={(_, snapshot) => (
+              <AuthTitle
+                title={
+                  <AssetPicture
+                    path={AssetImages.logoLight.path}
+                    width={216}
+                    height={39}
+                    fit="contain"
+                    accessibilityLabel={l10n.ombrelTitle}
+                  />
+                }
+                subtitle={snapshot.data ?? null}
+                subtitleStyle={errorStyle}
+              />
+            )}
+          />
+        </View>
+        <View style={styles.variants}>
+          <AuthVariants
+            labelPrefix={l10n.message('loginLoginWith', 'Log In with')}
+            onSuccess={onSuccess}
+            onError={(failure) => error.next(failure.localizedMessage)}
+            onEmail={() => {
+              error.next(null);
+              void context.navigator?.pushNamed('/login/email');
+            }}
+          />
+        </View>
+      </AuthScaffold>
+    </GradientBackground>
+  );
+}
+
+const styles = StyleSheet.create({
+  titleBlock: {height: 150, justifyContent: 'center'},
+  variants: {marginBottom: 20, paddingHorizontal: 20},
+});

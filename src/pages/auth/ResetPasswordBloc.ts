@@ -1,0 +1,40 @@
+import {InvalidOtpError, InvalidPasswordError, InvalidPhoneError} from '@/models/errors/AppError';
+import {Response} from '@/models/response/Response';
+import {Bloc} from '@/ombrel_components/Bloc';
+import type {AuthRepository} from '@/repositories/auth/AuthRepository';
+import {ValidationService} from '@/services/validator/ValidationService';
+
+import {acceptedCode, hasCodeLength} from './codeChecks';
+import {type ExceptionReporter, guardedRequest, reportToService} from './guardedRequest';
+
+/** Sets a new password with the recovery code sent to the account's phone. */
+export class ResetPasswordBloc extends Bloc {
+  constructor(
+    private readonly auth: AuthRepository,
+    private readonly report: ExceptionReporter = reportToService,
+    private readonly validation = ValidationService.instance,
+  ) {
+    super();
+  }
+
+  /** The first failing check is told and nothing is sent; a refused code is "Invalid code". */
+  resetPassword(password: string, code: string, phone: string): Promise<Response<boolean>> {
+    if (!this.validation.validatePhone(phone)) {
+      return Promise.resolve(Response.failure(new InvalidPhoneError()));
+    }
+    if (!hasCodeLength(code)) return Promise.resolve(Response.failure(new InvalidOtpError()));
+    if (!this.validation.validatePassword(password)) {
+      return Promise.resolve(Response.failure(new InvalidPasswordError()));
+    }
+    return guardedRequest(null, this.report, async () =>
+      acceptedCode(await this.auth.resetPassword(phone, code, password)),
+    );
+  }
+
+  /** Asks for another code exactly as the request page did. */
+  resendCode(phone: string): Promise<Response<boolean>> {
+    return guardedRequest(null, this.report, () => this.auth.forgotPassword(phone));
+  }
+
+  dispose(): void {}
+}

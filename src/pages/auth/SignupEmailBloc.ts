@@ -1,0 +1,49 @@
+import type {UserModel} from '@/models/auth/UserModel';
+import {
+  InvalidEmailError,
+  InvalidFirstNameError,
+  InvalidLastNameError,
+  InvalidPasswordError,
+  InvalidPhoneError,
+  InvalidUsernameError,
+} from '@/models/errors/AppError';
+import type {BaseError} from '@/models/errors/BaseError';
+import {Response} from '@/models/response/Response';
+import {Bloc} from '@/ombrel_components/Bloc';
+import {ValueSubject} from '@/ombrel_components/rx/ValueSubject';
+import type {AuthRepository, SignupValues} from '@/repositories/auth/AuthRepository';
+import {ValidationService} from '@/services/validator/ValidationService';
+
+import {type ExceptionReporter, guardedRequest, reportToService} from './guardedRequest';
+
+/** The e-mail sign-up: checks the six values in order, then creates the account. */
+export class SignupEmailBloc extends Bloc {
+  /** Up while the sign-up request runs. */
+  readonly loading = new ValueSubject<boolean>(false);
+
+  constructor(
+    private readonly auth: AuthRepository,
+    private readonly report: ExceptionReporter = reportToService,
+    private readonly validation = ValidationService.instance,
+  ) {
+    super();
+  }
+
+  /** Only the first failing check is told; nothing is trimmed. */
+  signup(values: SignupValues): Promise<Response<UserModel>> {
+    const v = this.validation;
+    const checks: [boolean, () => BaseError][] = [
+      [v.validateUsername(values.firstName), () => new InvalidFirstNameError()],
+      [v.validateUsername(values.lastName), () => new InvalidLastNameError()],
+      [v.validateUsername(values.username), () => new InvalidUsernameError()],
+      [v.validateEmail(values.email), () => new InvalidEmailError()],
+      [v.validatePhone(values.phone), () => new InvalidPhoneError()],
+      [v.validatePassword(values.password), () => new InvalidPasswordError()],
+    ];
+    const failed = checks.find(([passed]) => !passed);
+    if (failed) return Promise.resolve(Response.failure(failed[1]()));
+    return guardedRequest(this.loading, this.report, () => this.auth.signup(values));
+  }
+
+  dispose(): void {}
+}

@@ -1,0 +1,106 @@
+import React from 'react';
+import {StyleSheet, View} from 'react-native';
+
+import {useAppLocalizations} from '@/l10n/AppLocalizationsScope';
+import {BlocBuilder} from '@/ombrel_components/BlocBuilder';
+import {useBuildContext} from '@/ombrel_components/BuildContext';
+import {RxBuilder} from '@/ombrel_components/RxBuilder';
+import {AuthRepository} from '@/repositories/auth/AuthRepository';
+import {PinCodeInput} from '@/widgets/inputs/PinCodeInput';
+import {SliverFooterBottomItem} from '@/widgets/slivers/SliverFooterBottomItem';
+
+import {useErrorText, useExclusiveAction, useOwnedController} from './authPageState';
+import {AuthScaffold} from './AuthScaffold';
+import {CodeSentNotice} from './CodeSentNotice';
+import {LoadingButton} from './LoadingButton';
+import {SignupOtpBloc} from './SignupOtpBloc';
+import {SliverAuthTitle} from './SliverAuthTitle';
+import {useErrorStyle} from './useErrorColor';
+
+/** The argument of "/signup/phone-otp": the phone as the page before showed it. */
+export class SignupOtpPageArgs {
+  constructor(readonly phone: string) {}
+}
+
+/** Phone confirmation, second step: the code sent to the phone. Opening it sends a code. */
+export function SignupOtpPage({phone}: {phone: string}) {
+  const context = useBuildContext();
+  return (
+    <BlocBuilder
+      type={SignupOtpBloc}
+      dispose
+      create={() => {
+        const bloc = new SignupOtpBloc(AuthRepository.of(context));
+        // The first code goes out as the page opens; a failure of it shows nothing, and
+        // "Resend Code" is there.
+        void bloc.resendCode();
+        return bloc;
+      }}
+      builder={(_, bloc) => <SignupOtpView bloc={bloc} phone={phone} />}
+    />
+  );
+}
+
+function SignupOtpView({bloc, phone}: {bloc: SignupOtpBloc; phone: string}) {
+  const context = useBuildContext();
+  const l10n = useAppLocalizations();
+  const code = useOwnedController();
+  const error = useErrorText();
+  const errorStyle = useErrorStyle();
+  const {run} = useExclusiveAction();
+
+  const resend = () =>
+    run(async () => {
+      error.next(null);
+      const response = await bloc.resendCode();
+      if (response.error) error.next(response.error.localizedMessage);
+    });
+  const submit = () =>
+    run(async () => {
+      error.next(null);
+      const response = await bloc.submitCode(code.text);
+      if (response.error) error.next(response.error.localizedMessage);
+      else await context.navigator?.pushNamed('/signup/success');
+    });
+
+  return (
+    <AuthScaffold showBackButton constrainWidth isSliver showContinueAnonymously>
+      <RxBuilder
+        stream={error}
+        builder={(_, snapshot) => (
+          <SliverAuthTitle
+            title={l10n.message(
+              'signupPhoneOtpVerification',
+              'Enter your 6 digit verification code:',
+            )}
+            subtitle={snapshot.data ?? null}
+            subtitleStyle={errorStyle}
+          />
+        )}
+      />
+      <View style={styles.side}>
+        <PinCodeInput controller={code} />
+      </View>
+      <CodeSentNotice
+        sentTo={l10n.message('signupCodeSentTo', 'We sent it to')}
+        phone={phone}
+        onResend={resend}
+      />
+      <SliverFooterBottomItem>
+        <View style={styles.footer}>
+          <LoadingButton
+            label={l10n.message('continueLabel', 'Continue')}
+            loading={bloc.loading}
+            onPress={submit}
+            spinnerTop={10}
+          />
+        </View>
+      </SliverFooterBottomItem>
+    </AuthScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  side: {paddingHorizontal: 20},
+  footer: {padding: 20},
+});

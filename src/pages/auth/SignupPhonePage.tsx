@@ -1,0 +1,87 @@
+import React from 'react';
+import {StyleSheet, View} from 'react-native';
+
+import {useAppLocalizations} from '@/l10n/AppLocalizationsScope';
+import {BlocBuilder} from '@/ombrel_components/BlocBuilder';
+import {useBuildContext} from '@/ombrel_components/BuildContext';
+import {RxBuilder} from '@/ombrel_components/RxBuilder';
+import {AuthRepository} from '@/repositories/auth/AuthRepository';
+import {PhoneInput} from '@/widgets/inputs/PhoneInput';
+import {ToolbarButton} from '@/widgets/toolbar/ToolbarButton';
+
+import {useErrorText, useExclusiveAction} from './authPageState';
+import {AuthScaffold} from './AuthScaffold';
+import {LoadingButton} from './LoadingButton';
+import {phoneNumber} from './phoneText';
+import {SignupOtpPageArgs} from './SignupOtpPage';
+import {SignupPhoneBloc} from './SignupPhoneBloc';
+import {SliverAuthTitle} from './SliverAuthTitle';
+import {useErrorStyle} from './useErrorColor';
+import {usePhoneField} from './usePhoneField';
+
+/** Phone confirmation, first step: the number a code will be sent to. */
+export function SignupPhonePage() {
+  const context = useBuildContext();
+  return (
+    <BlocBuilder
+      type={SignupPhoneBloc}
+      dispose
+      create={() => new SignupPhoneBloc(AuthRepository.of(context))}
+      builder={(_, bloc) => <SignupPhoneView bloc={bloc} />}
+    />
+  );
+}
+
+function SignupPhoneView({bloc}: {bloc: SignupPhoneBloc}) {
+  const context = useBuildContext();
+  const l10n = useAppLocalizations();
+  const phone = usePhoneField();
+  const error = useErrorText();
+  const errorStyle = useErrorStyle();
+  const {run} = useExclusiveAction();
+
+  const sendCode = () =>
+    run(async () => {
+      error.next(null);
+      const shown = phone.text();
+      const response = await bloc.submitPhone(phoneNumber(shown));
+      if (response.error) error.next(response.error.localizedMessage);
+      else
+        await context.navigator?.pushNamed('/signup/phone-otp', new SignupOtpPageArgs(shown ?? ''));
+    });
+
+  return (
+    // An empty action: a user on the way to a confirmed phone is offered no way around it.
+    <AuthScaffold showBackButton constrainWidth isSliver action={<ToolbarButton />}>
+      <RxBuilder
+        stream={error}
+        builder={(_, snapshot) => (
+          <SliverAuthTitle
+            title={l10n.message('signupVerifyPhone', 'Verify your phone number')}
+            subtitle={
+              snapshot.data ??
+              l10n.message('signupEnterPhone', 'Please enter your mobile phone number below')
+            }
+            subtitleStyle={snapshot.data ? errorStyle : undefined}
+          />
+        )}
+      />
+      <View style={styles.side}>
+        <PhoneInput controller={phone.controller} country={phone.country} />
+      </View>
+      <View style={styles.button}>
+        <LoadingButton
+          label={l10n.message('signupSendCode', 'Send Code')}
+          loading={bloc.loading}
+          onPress={sendCode}
+          spinnerTop={10}
+        />
+      </View>
+    </AuthScaffold>
+  );
+}
+
+const styles = StyleSheet.create({
+  side: {paddingHorizontal: 20},
+  button: {paddingHorizontal: 20, marginVertical: 20},
+});

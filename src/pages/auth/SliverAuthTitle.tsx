@@ -1,0 +1,56 @@
+import React from 'react';
+import {type StyleProp, StyleSheet, type TextStyle, View} from 'react-native';
+
+import {AppText} from '@/ombrel_components/AppText';
+import {markSliver} from '@/widgets/slivers/sliverParts';
+import {SliverPersistentSimple} from '@/widgets/slivers/SliverPersistentSimple';
+
+import {AuthSubtitle} from './AuthTitle';
+
+type Props = {
+  title: string;
+  subtitle?: string | null;
+  subtitleStyle?: StyleProp<TextStyle>;
+};
+
+/**
+ * The title header of the scrolling sign-in pages: 200 high, shrinking to 48 as the page
+ * scrolls, with the page's line under the title.
+ */
+export const SliverAuthTitle = markSliver(function SliverAuthTitle({
+  title,
+  subtitle,
+  subtitleStyle,
+}: Props) {
+  return (
+    <SliverPersistentSimple maxExtent={200} minExtent={48}>
+      <View style={styles.column}>
+        <View style={styles.flexible} />
+        <AppText accessibilityRole="header" style={styles.title}>
+          {title}
+        </AppText>
+        <View style={styles.subtitleArea}>
+          {subtitle != null ? (
+            <AuthSubtitle text={subtitle} style={[styles.wide, subtitleStyle]} />
+          ) : (
+            <View />
+          )}
+        </View>
+      </View>
+    </SliverPersistentSimple>
+  );
+});
+
+const styles = StyleSheet.create({
+  column: {flex: 1},
+  flexible: {flex: 1},
+  title: {
+    color: 'black',
+    fontSize: 27,
+    fontWeight: 'bold',
+    lineHeight: Math.round(27 * 1.19),
+    textAlign: 'center',
+  },
+  subtitleArea: {flex: 1, justifyContent: 'center'},
+  wide: {width: '90%'},
+});
