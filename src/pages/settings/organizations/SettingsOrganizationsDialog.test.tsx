@@ -10,8 +10,8 @@ import {
   renderFlow,
   settle,
   setUpOnboardingWorld,
+  until,
 } from '@/pages/auth/onboarding/onboardingTestKit';
-import {until} from '@/testing/until';
 
 import {SettingsOrganizationsDialog} from './SettingsOrganizationsDialog';
 
