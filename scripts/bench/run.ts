@@ -9,7 +9,7 @@ import {BLANK_TEXT, exportBlankApp} from './blankApp';
 import {measureColdStart} from './coldStart';
 
 /** What the app's first screen shows a newcomer first; the cold start is timed to it. */
-const FIRST_SCREEN_TEXT = process.env.OMBREL_BENCH_TEXT || undefined;
+const FIRST_SCREEN_TEXT = process.env.OMBREL_BENCH_TEXT || 'Report hate, get informed, stay safe';
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 

@@ -11,6 +11,7 @@ import {ForgotPasswordPage} from './ForgotPasswordPage';
 import {IntroPage} from './IntroPage';
 import {LoginEmailPage} from './LoginEmailPage';
 import {LoginVariantsPage} from './LoginVariantsPage';
+import {OnboardingCommunitiesPage} from './onboarding/OnboardingCommunitiesPage';
 import {ResetPasswordPage, ResetPasswordPageArgs} from './ResetPasswordPage';
 import {ResetPasswordSuccessPage} from './ResetPasswordSuccessPage';
 import {SignupEmailPage} from './SignupEmailPage';
@@ -53,6 +54,8 @@ function page(settings: RouteSettings): ReactNode {
       return <SignupOtpPage phone={required(settings, SignupOtpPageArgs).phone} />;
     case '/signup/success':
       return <SignupSuccessPage />;
+    case '/onboarding/newsfeed':
+      return <OnboardingCommunitiesPage />;
     default:
       throw ArgumentError.unsupportedRoute(settings.name);
   }

@@ -1,0 +1,213 @@
+import assert from 'node:assert/strict';
+import {afterEach, beforeEach, describe, it} from 'node:test';
+
+import type {Page} from 'playwright-core';
+
+import {
+  accountState,
+  standInCode,
+  standInPassword,
+} from '../../local-backend/src/account/accountState';
+import {type Stack, startStack, waitForConsole} from '../stack';
+
+// "/feed" has no screen yet: the route table reports the name it was asked for, which is how
+// a journey sees that the sign-in flow handed over to the feed.
+const FEED_ASKED = 'Unsupported route: "/feed"';
+const SEEDED_EMAIL = 'alexm@example.org';
+const SEEDED_PHONE_DIGITS = '5550100001';
+
+async function shot(page: Page, name: string): Promise<void> {
+  await page.setViewportSize({width: 390, height: 844});
+  await page.screenshot({path: `e2e/artifacts/${name}.png`});
+}
+
+const button = (page: Page, name: string) => page.getByRole('button', {name, exact: true});
+const field = (page: Page, name: string) => page.getByRole('textbox', {name, exact: true});
+
+async function analyticsEvents(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    (
+      (globalThis as {__ombrelAnalyticsCalls?: {kind: string; event?: string}[]})
+        .__ombrelAnalyticsCalls ?? []
+    )
+      .filter((call) => call.kind === 'track')
+      .map((call) => call.event ?? ''),
+  );
+}
+
+const operations = (stack: Stack) =>
+  stack.backend.received
+    .filter((request) => request.path === '/graphql' && request.body)
+    .map(
+      (request) =>
+        /^\s*(?:query|mutation)\s+(\w+)/.exec(JSON.parse(request.body ?? '{}').query)?.[1],
+    );
+
+/** Opens the app on the intro with the terms already confirmed, unless told otherwise. */
+async function openIntro(stack: Stack, {confirmed = true} = {}): Promise<Page> {
+  await stack.storeBeforeLoad({'isConfirm._tokenPref': confirmed ? '1' : '0'});
+  await stack.page.setViewportSize({width: 390, height: 844});
+  await stack.page.goto(stack.app.url);
+  await stack.page.getByText('Report hate, get informed, stay safe').waitFor();
+  return stack.page;
+}
+
+async function openEmailLogIn(page: Page): Promise<void> {
+  await button(page, 'Log In').click();
+  await button(page, 'Log In with Email').click();
+  await page.getByRole('heading', {name: 'Log In with Email'}).waitFor();
+}
+
+describe('the sign-in flow', () => {
+  let stack: Stack;
+  beforeEach(async () => {
+    stack = await startStack();
+  });
+  afterEach(async () => {
+    assert.deepEqual(stack.pageErrors, []);
+    await stack.close();
+  });
+
+  it('lets a newcomer read the intro, continue anonymously, confirm the terms and reach the feed', async () => {
+    const page = await openIntro(stack, {confirmed: false});
+    await shot(page, 'intro');
+
+    await button(page, 'Continue Anonymously').click();
+    const confirm = button(page, 'Confirm');
+    await confirm.waitFor();
+    await page.getByText(/I confirm that I am \(13\) years of age or older/).waitFor();
+    await shot(page, 'terms-dialog');
+    // Nothing goes on while the terms are not confirmed.
+    assert.ok(!stack.console.some((line) => line.includes(FEED_ASKED)));
+
+    await confirm.click();
+    await waitForConsole(stack, FEED_ASKED);
+    assert.equal(await page.evaluate(() => localStorage.getItem('isConfirm._tokenPref')), '1');
+    assert.ok((await analyticsEvents(page)).includes('login_anonymously'));
+    await confirm.waitFor({state: 'detached'});
+  });
+
+  it('logs a member in by e-mail and hands over to the feed', async () => {
+    const page = await openIntro(stack);
+    await openEmailLogIn(page);
+    await field(page, 'Email Address').fill(SEEDED_EMAIL.toUpperCase());
+    await field(page, 'Password').fill(standInPassword());
+    await shot(page, 'login-email-filled');
+    await button(page, 'Log In').click();
+
+    await waitForConsole(stack, FEED_ASKED);
+    assert.ok(operations(stack).includes('EmailSignin'));
+    assert.ok((await analyticsEvents(page)).includes('login_email'));
+  });
+
+  it('shows a refused log-in on the page and keeps what was typed', async () => {
+    const page = await openIntro(stack);
+    await openEmailLogIn(page);
+    await field(page, 'Email Address').fill(SEEDED_EMAIL);
+    await field(page, 'Password').fill('not the password');
+    await button(page, 'Log In').click();
+
+    await page.getByText('Wrong e-mail or password.').waitFor();
+    await shot(page, 'login-email-refused');
+    assert.equal(await field(page, 'Email Address').inputValue(), SEEDED_EMAIL);
+    assert.equal(await field(page, 'Password').inputValue(), 'not the password');
+    assert.ok(!stack.console.some((line) => line.includes(FEED_ASKED)));
+
+    // A check the page makes itself says so without asking the backend.
+    const asked = operations(stack).length;
+    await field(page, 'Email Address').fill('not an address');
+    await button(page, 'Log In').click();
+    await page.getByText('Invalid email').waitFor();
+    assert.equal(operations(stack).length, asked);
+  });
+
+  it('signs a newcomer in with a social provider and confirms the phone by code, a wrong code first', async () => {
+    const page = await openIntro(stack);
+    await button(page, 'Log In').click();
+    await button(page, 'Log In with Google').waitFor();
+    await shot(page, 'login-variants');
+    await button(page, 'Log In with Google').click();
+
+    // A new social account has no confirmed phone yet.
+    await page.getByRole('heading', {name: 'Verify your phone number'}).waitFor();
+    await field(page, '(ooo) ooo-oooo').fill('5550123456');
+    await shot(page, 'phone-number');
+    await button(page, 'Send Code').click();
+    await page.getByRole('heading', {name: 'Enter your 6 digit verification code:'}).waitFor();
+    await page.getByText('We sent it to +1 (555) 012-3456').waitFor();
+
+    const user = [...stack.backend.store.users.values()].find(
+      (candidate) => candidate.email === 'web-visitor.google@example.org',
+    );
+    assert.ok(user);
+    assert.equal(user.phone, '+15550123456');
+
+    const wrong = standInCode() === '000000' ? '111111' : '000000';
+    await field(page, 'Code').fill(wrong);
+    await button(page, 'Continue').click();
+    await page.getByText('Invalid code').waitFor();
+    await shot(page, 'phone-code-wrong');
+    assert.equal(user.phoneConfirmed, false);
+
+    await field(page, 'Code').fill(standInCode());
+    await button(page, 'Continue').click();
+    await page.getByText('Account Verification Successful').waitFor();
+    await shot(page, 'phone-confirmed');
+    assert.equal(user.phoneConfirmed, true);
+    // The user is read again at once after the confirmation.
+    const ops = operations(stack);
+    assert.equal(ops[ops.lastIndexOf('ConfirmPhone') + 1], 'GetMe');
+  });
+
+  it('recovers a password by phone code and logs in with the new one', async () => {
+    const page = await openIntro(stack);
+    await openEmailLogIn(page);
+    await field(page, 'Email Address').fill(SEEDED_EMAIL);
+    await button(page, 'Forgot your password?').click();
+    await page.getByRole('heading', {name: 'Send Recovery Code'}).waitFor();
+    await field(page, '(ooo) ooo-oooo').fill(SEEDED_PHONE_DIGITS);
+    await button(page, 'Send').click();
+
+    await page.getByRole('heading', {name: 'Reset password'}).waitFor();
+    const newPassword = 'a brand new password';
+    await field(page, 'Code').fill(standInCode());
+    await field(page, 'New password').fill(newPassword);
+    await field(page, 'Confirm new password').fill(newPassword);
+    await shot(page, 'reset-password');
+    await button(page, 'Reset').click();
+
+    await page.getByText('Your password was successfully changed').waitFor();
+    await shot(page, 'reset-password-success');
+    const state = accountState(stack.backend.store);
+    assert.ok(state.checkPassword('user-1', newPassword));
+
+    await button(page, 'Continue').click();
+    // Back on the e-mail log-in, with the address typed before.
+    await page.getByRole('heading', {name: 'Log In with Email'}).waitFor();
+    assert.equal(await field(page, 'Email Address').inputValue(), SEEDED_EMAIL);
+    await field(page, 'Password').fill(newPassword);
+    await button(page, 'Log In').click();
+    await waitForConsole(stack, FEED_ASKED);
+  });
+
+  it('keeps the reset page with its input when the code is wrong', async () => {
+    const page = await openIntro(stack);
+    await openEmailLogIn(page);
+    await button(page, 'Forgot your password?').click();
+    await field(page, '(ooo) ooo-oooo').fill(SEEDED_PHONE_DIGITS);
+    await button(page, 'Send').click();
+    await page.getByRole('heading', {name: 'Reset password'}).waitFor();
+
+    const wrong = standInCode() === '000000' ? '111111' : '000000';
+    await field(page, 'Code').fill(wrong);
+    await field(page, 'New password').fill('another new password');
+    await field(page, 'Confirm new password').fill('another new password');
+    await button(page, 'Reset').click();
+    await page.getByText('Invalid code').waitFor();
+    await shot(page, 'reset-password-wrong-code');
+    assert.equal(await field(page, 'New password').inputValue(), 'another new password');
+    const state = accountState(stack.backend.store);
+    assert.ok(state.checkPassword('user-1', standInPassword()));
+    assert.ok(!stack.console.some((line) => line.includes(FEED_ASKED)));
+  });
+});
