@@ -7,6 +7,7 @@ import {reportFrameworkError} from '@/ombrel_components/frameworkErrors';
 import {MediaSettingsContext} from '@/ombrel_components/MediaSettings';
 import {Navigator} from '@/ombrel_components/navigation/Navigator';
 import type {NavigatorKey} from '@/ombrel_components/navigation/NavigatorState';
+import {startRouteHistory} from '@/ombrel_components/navigation/routeHistory';
 import type {RouteSettings} from '@/ombrel_components/navigation/Route';
 import {OverlayHost} from '@/ombrel_components/overlay/OverlayHost';
 import {Initializer} from '@/Initializer';
@@ -71,6 +72,14 @@ function LocalizedApp({context, analytics, navigatorKey, initialRouteName}: AppP
   const onGenerateRoute = useMemo(
     () => (settings: RouteSettings) => generateRoute(settings, context),
     [context],
+  );
+  // The browser's history and the app's links follow the navigators.
+  useEffect(
+    () =>
+      startRouteHistory(navigatorKey, (name) => {
+        void navigatorKey.currentState?.pushNamed(name);
+      }),
+    [navigatorKey],
   );
   // Page routes are reported under their names; dialogs and sheets are not pages.
   const observers = useMemo(() => [new ScreenAnalyticsObserver(analytics)], [analytics]);

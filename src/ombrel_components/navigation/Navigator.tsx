@@ -1,11 +1,13 @@
 import React, {Component, type ErrorInfo, type ReactNode, useEffect, useState} from 'react';
-import {Animated, BackHandler, Easing, Pressable, StyleSheet, View} from 'react-native';
+import {Animated, Easing, Pressable, StyleSheet, View} from 'react-native';
 
 import {NavigatorContext, RouteContext, useBuildContext} from '../BuildContext';
 import {reportFrameworkError} from '../frameworkErrors';
 import {useStream} from '../rx/useStream';
 import type {NavigatorObserver, Route, RouteFactory} from './Route';
+import {registerNavigator} from './navigatorRegistry';
 import {NavigatorKey, NavigatorState, type RouteErrorHandler} from './NavigatorState';
+import {exitApp, subscribeSystemBack} from './systemBack';
 
 type Props = {
   navigatorKey?: NavigatorKey;
@@ -43,17 +45,17 @@ export function Navigator({
     navigatorKey?.attach(state);
     return () => navigatorKey?.detach(state);
   }, [navigatorKey, state]);
+  useEffect(() => registerNavigator(state), [state]);
   useEffect(() => {
     if (!handlesBack) return;
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+    return subscribeSystemBack(() => {
       // The system back is answered asynchronously, so it is always taken here; with
       // nothing left to pop, the app leaves as it would have.
       void state.maybePop().then((handled) => {
-        if (!handled) BackHandler.exitApp();
+        if (!handled) exitApp();
       });
       return true;
     });
-    return () => subscription.remove();
   }, [handlesBack, state]);
 
   const snapshot = useStream(state.stack);

@@ -1,0 +1,206 @@
+import {act, render} from '@testing-library/react-native';
+import React from 'react';
+import {Text} from 'react-native';
+
+import {ArgumentError} from '@/models/errors/ArgumentError';
+import {Navigator} from './Navigator';
+import {NavigatorKey} from './NavigatorState';
+import {Route, type RouteSettings} from './Route';
+import {startRouteHistory} from './routeHistory.web';
+
+// Jest runs the Android build; this suite is the web build's, whose back action comes from the
+// browser history rather than the hardware key.
+jest.mock('./systemBack', () => jest.requireActual('./systemBack.web'));
+
+/** A browser's session history for one document: entries, a position, async popstate. */
+class FakeBrowser {
+  entries: {state: unknown; url: string}[];
+  position = 0;
+  private readonly listeners = new Set<(event: PopStateEvent) => void>();
+
+  constructor(url = '/') {
+    this.entries = [{state: null, url}];
+  }
+
+  readonly history = {
+    get state(): unknown {
+      return browser.entries[browser.position].state;
+    },
+    pushState: (state: unknown, _title: string, url: string) => {
+      this.entries = [...this.entries.slice(0, this.position + 1), {state, url}];
+      this.position++;
+    },
+    replaceState: (state: unknown, _title: string, url: string) => {
+      this.entries[this.position] = {state, url};
+    },
+    go: (delta: number) => {
+      const to = Math.max(0, Math.min(this.entries.length - 1, this.position + delta));
+      setTimeout(() => this.moveTo(to), 0);
+    },
+  };
+
+  get location() {
+    const [pathname, search = ''] = this.entries[this.position].url.split('?');
+    return {pathname, search: search ? `?${search}` : ''};
+  }
+
+  /** The user presses the browser's back (or forward) button. */
+  press(delta: number): void {
+    this.moveTo(this.position + delta);
+  }
+
+  private moveTo(to: number): void {
+    this.position = to;
+    const event = {state: this.entries[to].state} as PopStateEvent;
+    for (const listener of [...this.listeners]) listener(event);
+  }
+
+  readonly window = {
+    history: this.history,
+    get location() {
+      return browser.location;
+    },
+    addEventListener: (_: string, listener: (event: PopStateEvent) => void) =>
+      this.listeners.add(listener),
+    removeEventListener: (_: string, listener: (event: PopStateEvent) => void) =>
+      this.listeners.delete(listener),
+  } as unknown as Window;
+}
+
+let browser: FakeBrowser;
+
+function table(settings: RouteSettings): Route {
+  switch (settings.name) {
+    case '/':
+    case '/a':
+    case '/b':
+      return new Route(() => <Text>page {settings.name}</Text>, {settings});
+    case '/guarded':
+      return new Route(() => <Text>guarded</Text>, {settings});
+    case '/dialog':
+      return new Route(() => <Text>dialog</Text>, {presentation: 'dialog'});
+    default:
+      if (settings.name?.startsWith('/feed/post')) {
+        return new Route(() => <Text>post</Text>, {settings, presentation: 'sheet'});
+      }
+      throw ArgumentError.unsupportedRoute(settings.name);
+  }
+}
+
+async function settle() {
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 400));
+  });
+}
+
+function start(url = '/') {
+  browser = new FakeBrowser(url);
+  const key = new NavigatorKey();
+  const opened: string[] = [];
+  render(
+    <Navigator
+      navigatorKey={key}
+      initialRoute="/"
+      onGenerateRoute={table}
+      onRouteError={() => {}}
+      handlesBack
+    />,
+  );
+  const stop = startRouteHistory(
+    key,
+    (name) => {
+      opened.push(name);
+      void key.currentState?.pushNamed(name);
+    },
+    browser.window,
+  );
+  return {nav: key.currentState!, opened, stop};
+}
+
+describe('the browser history of the web build', () => {
+  beforeEach(() => jest.useRealTimers());
+
+  it('gives every pushed page an entry and names it in the address bar', async () => {
+    const {nav, stop} = start();
+    act(() => {
+      void nav.pushNamed('/a');
+    });
+    await settle();
+    act(() => {
+      void nav.pushNamed('/b');
+    });
+    await settle();
+    expect(browser.entries.map((e) => e.url)).toEqual(['/', '/a', '/b']);
+    expect(browser.position).toBe(2);
+    act(() => browser.press(-1));
+    await settle();
+    expect(browser.location.pathname).toBe('/a');
+    stop();
+  });
+
+  it('runs the back action on the browser back button, a dialog before its page', async () => {
+    const {nav, stop} = start();
+    act(() => {
+      void nav.pushNamed('/a');
+      void nav.pushNamed('/dialog');
+    });
+    await settle();
+    expect(browser.position).toBe(2);
+    act(() => browser.press(-1));
+    await settle();
+    expect(nav.routes.map((r) => r.name)).toEqual(['/', '/a']);
+    act(() => browser.press(-1));
+    await settle();
+    expect(nav.routes.map((r) => r.name)).toEqual(['/']);
+    expect(browser.position).toBe(0);
+    expect(browser.location.pathname).toBe('/');
+    stop();
+  });
+
+  it('steps the history back when the app pops by itself, and ignores forward', async () => {
+    const {nav, stop} = start();
+    act(() => {
+      void nav.pushNamed('/a');
+      void nav.pushNamed('/b');
+    });
+    await settle();
+    act(() => {
+      nav.popUntil((route) => route.name === '/');
+    });
+    await settle();
+    expect(browser.position).toBe(0);
+    expect(nav.routes).toHaveLength(1);
+    // The entries the app stepped back over cannot bring its pages back.
+    act(() => browser.press(1));
+    await settle();
+    expect(browser.position).toBe(0);
+    expect(nav.routes).toHaveLength(1);
+    stop();
+  });
+
+  it('puts an entry back when a page refuses the back action', async () => {
+    const {nav, stop} = start();
+    act(() => {
+      void nav.pushNamed('/guarded');
+    });
+    nav.top!.addPopInterceptor(() => false);
+    await settle();
+    act(() => browser.press(-1));
+    await settle();
+    expect(nav.routes.map((r) => r.name)).toEqual(['/', '/guarded']);
+    expect(browser.position).toBe(1);
+    stop();
+  });
+
+  it.each([
+    ['/feed/post?id=42', ['/feed/post?id=42']],
+    ['/feed/post', ['/feed/post']],
+    ['/settings', []],
+    ['/feed/postal?id=1', []],
+  ])('opens only the post link form from the address %s', async (url, opened) => {
+    const started = start(url);
+    await settle();
+    expect(started.opened).toEqual(opened);
+    started.stop();
+  });
+});
