@@ -39,6 +39,9 @@ export const ombrelSettings = {
   // The web build's map tiles ({z}/{x}/{y} filled in by the map) and the credit they require.
   mapTileUrl: env.OMBREL_MAP_TILE_URL ?? 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
   mapTileAttribution: env.OMBREL_MAP_TILE_ATTRIBUTION ?? '© OpenStreetMap contributors',
+  // The cross-origin proxy that link previews fetch pages through (the page's address is
+  // appended); empty fetches the page directly.
+  linkPreviewProxyUrl: env.OMBREL_LINK_PREVIEW_PROXY_URL ?? '',
 };
 
 /**

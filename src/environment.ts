@@ -25,6 +25,7 @@ type BuildSettings = Environment & {
   mapTileUrl: string;
   mapTileAttribution: string;
   supportEmail: string;
+  linkPreviewProxyUrl?: string;
 };
 
 function buildSettings(): BuildSettings {
@@ -76,6 +77,11 @@ export const SocialSignInSettings = Object.freeze({
 export const MapSettings = Object.freeze({
   tileUrl: settings.mapTileUrl ?? '',
   tileAttribution: settings.mapTileAttribution ?? '',
+});
+
+/** The proxy prefix link previews fetch pages through; empty for none. */
+export const LinkPreviewSettings = Object.freeze({
+  proxyUrl: settings.linkPreviewProxyUrl ?? '',
 });
 
 /** The support team's e-mail address, as the app shows it and writes to it. */

@@ -1,0 +1,127 @@
+import assert from 'node:assert/strict';
+import {afterEach, beforeEach, describe, it} from 'node:test';
+
+import type {Page} from 'playwright-core';
+
+import {feedState} from '../../local-backend/src/feed/feedState';
+import {type Stack, startStack, waitUntil} from '../stack';
+
+async function shot(page: Page, name: string, width = 390, height = 844): Promise<void> {
+  await page.setViewportSize({width, height});
+  await page.screenshot({path: `e2e/artifacts/${name}.png`});
+}
+
+const button = (page: Page, name: string) => page.getByRole('button', {name, exact: true});
+const searchField = (page: Page) =>
+  page.getByRole('textbox', {name: 'Search keywords, locations, etc...'});
+
+const operations = (stack: Stack) =>
+  stack.backend.received
+    .filter((request) => request.path === '/graphql' && request.body)
+    .map((request) => {
+      const body = JSON.parse(request.body ?? '{}') as {query: string; variables?: unknown};
+      return {
+        name: /^\s*(?:query|mutation)\s+(\w+)/.exec(body.query)?.[1] ?? '',
+        variables: JSON.stringify(body.variables ?? null),
+      };
+    });
+const count = (stack: Stack, name: string) =>
+  operations(stack).filter((operation) => operation.name === name).length;
+
+/** A visitor's way in: the intro, "Continue Anonymously" (the terms were confirmed before). */
+async function openFeedAsVisitor(stack: Stack): Promise<Page> {
+  await stack.storeBeforeLoad({'isConfirm._tokenPref': '1'});
+  const {page} = stack;
+  await page.setViewportSize({width: 390, height: 844});
+  await page.goto(stack.app.url);
+  await button(page, 'Continue Anonymously').click();
+  await page.getByText('Incident 1', {exact: true}).waitFor();
+  return page;
+}
+
+/** Drags the list down from near its top, as a finger pulling to refresh would. */
+async function pullDown(page: Page): Promise<void> {
+  const box = await page.getByText('Incident 1', {exact: true}).boundingBox();
+  assert.ok(box, 'the first card is shown');
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y);
+  await page.mouse.down();
+  for (let step = 1; step <= 10; step++) await page.mouse.move(x, box.y + step * 12);
+  await page.mouse.up();
+}
+
+describe('the community feed', () => {
+  let stack: Stack;
+  beforeEach(async () => {
+    stack = await startStack();
+  });
+  afterEach(async () => {
+    assert.deepEqual(stack.pageErrors, []);
+    await stack.close();
+  });
+
+  it('lets a visitor read, page and refresh the feed', async () => {
+    const page = await openFeedAsVisitor(stack);
+    await page.getByText('Pinned Post').first().waitFor();
+    await shot(page, 'feed-phone');
+    await page.setViewportSize({width: 1280, height: 844});
+    await page.waitForTimeout(500);
+    await shot(page, 'feed-wide', 1280, 844);
+    await page.setViewportSize({width: 390, height: 844});
+    await page.waitForTimeout(300);
+    // The wheel scrolls what lies under the pointer: the list.
+    await page.mouse.move(195, 400);
+    assert.equal(count(stack, 'GetFeed'), 1);
+
+    // Scrolling to the end builds the second-last card, which asks for the next page.
+    const last = page.getByText('Incident 12', {exact: true});
+    for (let i = 0; i < 40 && !(await last.isVisible()); i++) await page.mouse.wheel(0, 800);
+    await last.waitFor();
+    assert.equal(count(stack, 'GetMoreFeed'), 1);
+    await shot(page, 'feed-paged');
+
+    // A post published meanwhile shows after pulling the feed down from its top.
+    const state = feedState(stack.backend.store);
+    state.posts.unshift({...state.posts[1], id: 'post-new', title: 'Fresh report', pinned: false});
+    for (
+      let i = 0;
+      i < 40 && !(await page.getByText('Incident 1', {exact: true}).isVisible());
+      i++
+    ) {
+      await page.mouse.wheel(0, -800);
+    }
+    await pullDown(page);
+    await page.getByText('Fresh report', {exact: true}).waitFor();
+    assert.equal(count(stack, 'GetFeed'), 2);
+    assert.ok(operations(stack).some((op) => op.name === 'GetFeed'));
+  });
+
+  it('searches as the visitor stops typing, highlights the words, says when nothing matched and goes back on clear', async () => {
+    const page = await openFeedAsVisitor(stack);
+    const field = searchField(page);
+    await field.pressSequentially('graffiti', {delay: 40});
+    await page.getByText('Incident 2', {exact: true}).waitFor();
+    await waitUntil('the search went out', () => count(stack, 'GetSearch') === 1);
+    // Typed within the debounce: one request, for the whole word.
+    const searches = operations(stack).filter((op) => op.name === 'GetSearch');
+    assert.equal(searches.length, 1);
+    assert.match(searches[0].variables, /"graffiti"/);
+    // The hidden feed keeps its cards, out of reach of assistive technology: look in the results.
+    const highlight = await page
+      .getByRole('region', {name: 'Incident 2'})
+      .getByText('Graffiti', {exact: true})
+      .evaluate((node) => getComputedStyle(node).backgroundColor);
+    assert.equal(highlight, 'rgb(255, 235, 59)');
+    await shot(page, 'feed-search-results');
+
+    await field.fill('zzzz');
+    await page.getByText('No results found.').waitFor();
+    await shot(page, 'feed-search-empty');
+
+    await button(page, 'Clear search').click();
+    assert.equal(await field.inputValue(), '');
+    await page.getByText('Incident 1', {exact: true}).waitFor();
+    assert.equal(count(stack, 'GetSearch'), 2);
+    await shot(page, 'feed-search-cleared');
+  });
+});

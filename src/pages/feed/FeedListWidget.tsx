@@ -1,0 +1,166 @@
+import {FlashList, type FlashListRef} from '@shopify/flash-list';
+import React, {useCallback, useEffect, useRef} from 'react';
+import {
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import {useSafeAreaInsets} from 'react-native-safe-area-context';
+
+import {useAppLocalizations} from '@/l10n/AppLocalizationsScope';
+import type {PostModel} from '@/models/feed/PostModel';
+import {AppText} from '@/ombrel_components/AppText';
+import {useStream} from '@/ombrel_components/rx/useStream';
+import {Spinner} from '@/ombrel_components/Spinner';
+import {haptics} from '@/services/haptics/Haptics';
+import {type EdgeInsets, paddingStyle} from '@/widgets/controls/EdgeInsets';
+import {PrimaryButton} from '@/widgets/controls/PrimaryButton';
+
+import {useBottomBarClearance} from './FeedBottomBar';
+import type {FeedBloc} from './FeedBloc';
+import {FeedCard} from './FeedCard';
+import {PullToRefresh} from './PullToRefresh';
+
+type Props = {
+  bloc: FeedBloc;
+  /** Around each card, inside the list's own 10 left and right. */
+  insets?: EdgeInsets;
+};
+
+/** Above this many posts a spinner below the last card shows that the next page loads. */
+const FOOTER_SPINNER_AFTER = 4;
+
+/**
+ * The paged feed: a card per post, the next page asked for when the second-last card is
+ * built, pull-to-refresh at the top; a spinner while the first page loads and a way to try
+ * again when there are no posts.
+ */
+export function FeedListWidget({bloc, insets = 0}: Props) {
+  const posts = useStream(bloc.posts).data ?? [];
+  const loading = useStream(bloc.isFeedLoading).data ?? false;
+  const refresh = useCallback(async () => {
+    haptics().light();
+    await bloc.refreshFeed();
+  }, [bloc]);
+
+  if (posts.length === 0) {
+    if (loading) {
+      return (
+        <View style={styles.centre}>
+          <Spinner radius={15} />
+        </View>
+      );
+    }
+    return <EmptyFeed onRefresh={refresh} />;
+  }
+  return (
+    <PostsList bloc={bloc} posts={posts} loading={loading} insets={insets} refresh={refresh} />
+  );
+}
+
+function EmptyFeed({onRefresh}: {onRefresh: () => Promise<void>}) {
+  const l10n = useAppLocalizations();
+  const {height} = useWindowDimensions();
+  const safe = useSafeAreaInsets();
+  const atTop = useCallback(() => true, []);
+  return (
+    <PullToRefresh onRefresh={onRefresh} isAtTop={atTop}>
+      {(refreshControl) => (
+        <ScrollView alwaysBounceVertical refreshControl={refreshControl}>
+          <View style={[styles.empty, {height: height - safe.top - safe.bottom - 120}]}>
+            <AppText style={styles.emptyText}>
+              {l10n.message('noReports', 'You have no reports yet.')}
+            </AppText>
+            <PrimaryButton onPress={() => void onRefresh()}>
+              {l10n.message('tryAgain', 'Try again')}
+            </PrimaryButton>
+          </View>
+        </ScrollView>
+      )}
+    </PullToRefresh>
+  );
+}
+
+type ListProps = {
+  bloc: FeedBloc;
+  posts: readonly PostModel[];
+  loading: boolean;
+  insets: EdgeInsets;
+  refresh: () => Promise<void>;
+};
+
+function PostsList({bloc, posts, loading, insets, refresh}: ListProps) {
+  const list = useRef<FlashListRef<PostModel>>(null);
+  const offset = useRef(0);
+  const clearance = useBottomBarClearance();
+
+  useEffect(
+    () =>
+      bloc.scrollController.attach({
+        scrollToOffset: (params) => list.current?.scrollToOffset(params),
+      }),
+    [bloc],
+  );
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    offset.current = event.nativeEvent.contentOffset.y;
+    bloc.scrollController.reportOffset(offset.current);
+  };
+  const atTop = useCallback(() => offset.current <= 0, []);
+  const count = posts.length;
+
+  return (
+    <PullToRefresh onRefresh={refresh} isAtTop={atTop}>
+      {(refreshControl) => (
+        <FlashList
+          ref={list}
+          data={posts}
+          keyExtractor={(post, index) => post.id ?? `post-at-${index}`}
+          alwaysBounceVertical
+          refreshControl={refreshControl}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          renderItem={({item, index}) => (
+            <View style={[styles.entry, index === count - 1 && styles.last]}>
+              {index === count - 2 && <NextPageTrigger bloc={bloc} postId={item.id} />}
+              <View style={paddingStyle(insets)}>
+                <FeedCard post={item} bloc={bloc} />
+              </View>
+            </View>
+          )}
+          ListFooterComponent={
+            <View style={{paddingBottom: clearance}}>
+              {loading && count > FOOTER_SPINNER_AFTER && (
+                <View style={styles.footer}>
+                  <Spinner radius={15} />
+                </View>
+              )}
+            </View>
+          }
+        />
+      )}
+    </PullToRefresh>
+  );
+}
+
+/**
+ * Asks for the next page once the second-last card is built (again when a recycled row
+ * becomes the second-last card of a longer list).
+ */
+function NextPageTrigger({bloc, postId}: {bloc: FeedBloc; postId: string | null}) {
+  useEffect(() => {
+    void bloc.moreFeed();
+  }, [bloc, postId]);
+  return null;
+}
+
+const styles = StyleSheet.create({
+  centre: {flex: 1, alignItems: 'center', justifyContent: 'center'},
+  empty: {alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24},
+  emptyText: {fontSize: 16, marginBottom: 16, textAlign: 'center'},
+  entry: {paddingTop: 12, paddingHorizontal: 10},
+  last: {paddingBottom: 10},
+  footer: {paddingVertical: 10, alignItems: 'center'},
+});
