@@ -4,6 +4,7 @@ import {ArgumentError} from '@/models/errors/ArgumentError';
 import {type BuildContext, useBuildContext} from '@/ombrel_components/BuildContext';
 import {NavigatorState} from '@/ombrel_components/navigation/NavigatorState';
 import {Route, type RouteSettings} from '@/ombrel_components/navigation/Route';
+import {LocationAddModuleArgs, LocationEditModuleArgs} from '@/widgets/location/LocationModuleArgs';
 import {NestedNavigator} from '@/widgets/NestedNavigator';
 
 import {ConfirmDialog} from './ConfirmDialog';
@@ -12,6 +13,9 @@ import {IntroPage} from './IntroPage';
 import {LoginEmailPage} from './LoginEmailPage';
 import {LoginVariantsPage} from './LoginVariantsPage';
 import {OnboardingCommunitiesPage} from './onboarding/OnboardingCommunitiesPage';
+import {OnboardingLocationAddPage} from './onboarding/OnboardingLocationAddPage';
+import {OnboardingLocationEditPage} from './onboarding/OnboardingLocationEditPage';
+import {OnboardingLocationPage} from './onboarding/OnboardingLocationPage';
 import {ResetPasswordPage, ResetPasswordPageArgs} from './ResetPasswordPage';
 import {ResetPasswordSuccessPage} from './ResetPasswordSuccessPage';
 import {SignupEmailPage} from './SignupEmailPage';
@@ -56,6 +60,12 @@ function page(settings: RouteSettings): ReactNode {
       return <SignupSuccessPage />;
     case '/onboarding/newsfeed':
       return <OnboardingCommunitiesPage />;
+    case '/onboarding/location-preference':
+      return <OnboardingLocationPage />;
+    case '/onboarding/location-preference/add':
+      return <OnboardingLocationAddPage args={required(settings, LocationAddModuleArgs)} />;
+    case '/onboarding/location-preference/edit':
+      return <OnboardingLocationEditPage args={required(settings, LocationEditModuleArgs)} />;
     default:
       throw ArgumentError.unsupportedRoute(settings.name);
   }

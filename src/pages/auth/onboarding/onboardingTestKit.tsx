@@ -6,7 +6,7 @@ import {accountState} from '../../../../local-backend/src/account/accountState';
 
 import {CoordinatesModel} from '@/ombrel_components/location/CoordinatesModel';
 import {Navigator} from '@/ombrel_components/navigation/Navigator';
-import {NavigatorKey, type NavigatorState} from '@/ombrel_components/navigation/NavigatorState';
+import type {NavigatorState} from '@/ombrel_components/navigation/NavigatorState';
 import {Route, type RouteFactory, type RouteSettings} from '@/ombrel_components/navigation/Route';
 import {ValueSubject} from '@/ombrel_components/rx/ValueSubject';
 import {AuthRepository} from '@/repositories/auth/AuthRepository';
@@ -25,6 +25,7 @@ import {
   storeSession,
 } from '@/testing/accountStack';
 import {KitScope} from '@/testing/KitScope';
+import {NestedNavigator} from '@/widgets/NestedNavigator';
 
 /** What the screens of onboarding and preferences run over in a test. */
 export type OnboardingWorld = {
@@ -81,24 +82,43 @@ export type ShownFlow = {
   navigator: NavigatorState;
   /** The names of the routes on the stack, bottom to top. */
   names(): (string | undefined)[];
+  /** The results the flow was finished with, one entry per finish. */
+  finished: unknown[];
 };
 
 /**
- * Shows a navigator whose first page is `first`, over the repositories of `world`; pushing a
- * name of `table` shows that page, any other name a page that shows the name.
+ * Shows a sign-in-like flow (a nested navigator in the root one) whose first page is
+ * `first`, over the repositories of `world`; pushing a name of `table` shows that page, any
+ * other name a page that shows the name.
  */
 export function renderFlow(
   world: OnboardingWorld,
   first: ReactNode,
   table: Record<string, (settings: RouteSettings) => ReactNode> = {},
 ): ShownFlow {
-  const key = new NavigatorKey();
+  let flowNavigator: NavigatorState | undefined;
+  const finished: unknown[] = [];
+  const page = (settings: RouteSettings, view: () => ReactNode) =>
+    new Route(
+      (context) => {
+        flowNavigator = context.navigator;
+        return view();
+      },
+      {settings},
+    );
   const generate: RouteFactory = (settings) => {
     const name = settings.name ?? '';
-    if (name === '/') return new Route(() => first, {settings});
-    const page = table[name];
-    return new Route(() => (page ? page(settings) : <Text>{`page ${name}`}</Text>), {settings});
+    if (name === '/') return page(settings, () => first);
+    const view = table[name];
+    return page(settings, () => (view ? view(settings) : <Text>{`page ${name}`}</Text>));
   };
+  const root: RouteFactory = (settings) =>
+    new Route(
+      () => (
+        <NestedNavigator onGenerateRoute={generate} onFinish={(result) => finished.push(result)} />
+      ),
+      {settings},
+    );
   render(
     <KitScope
       services={[
@@ -107,9 +127,8 @@ export function renderFlow(
       ]}
     >
       <Navigator
-        navigatorKey={key}
         initialRoute="/"
-        onGenerateRoute={generate}
+        onGenerateRoute={root}
         onRouteError={(error) => {
           throw error;
         }}
@@ -117,15 +136,15 @@ export function renderFlow(
     </KitScope>,
   );
   const navigator = () => {
-    const state = key.currentState;
-    if (!state) throw new Error('The flow is not shown');
-    return state;
+    if (!flowNavigator) throw new Error('The flow is not shown');
+    return flowNavigator;
   };
   return {
     get navigator() {
       return navigator();
     },
     names: () => navigator().routes.map((route) => route.name),
+    finished,
   };
 }
 
