@@ -26,11 +26,10 @@ describe('ConfirmDialogBloc', () => {
     expect(new ConfirmDialogBloc().isConfirmed).toBe(confirmed);
   });
 
-  it('stores "1" on confirm, and every later instance reads it after a restart', async () => {
+  it('stores "1" on confirm and says once it is stored, and every later instance reads it after a restart', async () => {
     await startWith(undefined);
     const bloc = new ConfirmDialogBloc();
-    bloc.confirm();
-    await new Promise((resolve) => setImmediate(resolve));
+    expect(await bloc.confirm()).toBe(true);
     expect(await AsyncStorage.getItem(KEY)).toBe('1');
 
     PreferenceService.resetForTests();
