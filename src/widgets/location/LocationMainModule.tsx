@@ -10,6 +10,7 @@ import {Spinner} from '@/ombrel_components/Spinner';
 import {black, cssColor, white} from '@/services/theme/colors';
 import {useDynamicTheme} from '@/services/theme/DynamicTheme';
 import {materialTheme} from '@/services/theme/materialTheme';
+import {PreferencesHeading} from '@/widgets/community/PreferencesHeading';
 import {PrimaryButton} from '@/widgets/controls/PrimaryButton';
 
 import type {LocationBloc} from './LocationBloc';
@@ -49,15 +50,13 @@ export function LocationMainModule({addRoute, editRoute, bloc, onDone}: Props) {
   return (
     <View style={styles.module}>
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content}>
-        <AppText accessibilityRole="header" style={styles.title}>
-          {l10n.message('settingsProfileLocationPreferences', 'Location Preferences')}
-        </AppText>
-        <AppText style={styles.subtitle}>
-          {l10n.message(
+        <PreferencesHeading
+          title={l10n.message('settingsProfileLocationPreferences', 'Location Preferences')}
+          subtitle={l10n.message(
             'settingsLocationPreferencesSubtitle',
             'Select the locations you would like to receive alerts for',
           )}
-        </AppText>
+        />
         {ready ? (
           <LocationList
             entries={entries}
@@ -107,8 +106,6 @@ const styles = StyleSheet.create({
   module: {flex: 1},
   scroll: {flex: 1},
   content: {paddingHorizontal: 20, paddingTop: 24, paddingBottom: 12},
-  title: {fontSize: 21, textAlign: 'center', color: cssColor(black), marginBottom: 8},
-  subtitle: {fontSize: 14, textAlign: 'center', color: cssColor(black), marginBottom: 20},
   waiting: {alignItems: 'center', paddingVertical: 24},
   buttons: {paddingHorizontal: 20, paddingBottom: 20, paddingTop: 8},
   error: {fontSize: 14, textAlign: 'center', marginBottom: 12},

@@ -15,6 +15,7 @@ import {useDynamicTheme} from '@/services/theme/DynamicTheme';
 import {materialTheme} from '@/services/theme/materialTheme';
 import {CommunitiesList} from '@/widgets/community/CommunitiesList';
 import {CommunitiesLoadState} from '@/widgets/community/CommunitiesLoadState';
+import {PreferencesHeading} from '@/widgets/community/PreferencesHeading';
 import {useCommunitiesSave} from '@/widgets/community/useCommunitiesSave';
 import {PrimaryButton} from '@/widgets/controls/PrimaryButton';
 import {ToolbarSkipButton} from '@/widgets/toolbar/ToolbarSkipButton';
@@ -55,15 +56,13 @@ function CommunitiesView({context, bloc}: {context: BuildContext; bloc: Communit
   return (
     <AuthScaffold isSliver action={<ToolbarSkipButton onTap={next} />}>
       <View style={styles.body}>
-        <AppText accessibilityRole="header" style={styles.title}>
-          {l10n.message('onboardingCommunityTitle', 'Community Preferences')}
-        </AppText>
-        <AppText style={styles.subtitle}>
-          {l10n.message(
+        <PreferencesHeading
+          title={l10n.message('onboardingCommunityTitle', 'Community Preferences')}
+          subtitle={l10n.message(
             'settingsCommunityPreferencesSubtitle',
             'Select all the communities you would like to receive alerts about and newsfeed updates from',
           )}
-        </AppText>
+        />
         <CommunitiesLoadState load={load} onRetry={() => void bloc.getCommunities()} />
         <CommunitiesList bloc={bloc} items={items} />
         {save.error !== null && (
@@ -89,8 +88,6 @@ function CommunitiesView({context, bloc}: {context: BuildContext; bloc: Communit
 
 const styles = StyleSheet.create({
   body: {paddingHorizontal: 20, paddingTop: 24, paddingBottom: 24},
-  title: {fontSize: 21, textAlign: 'center', color: cssColor(black), marginBottom: 8},
-  subtitle: {fontSize: 14, textAlign: 'center', color: cssColor(black), marginBottom: 16},
   error: {fontSize: 14, textAlign: 'center', marginTop: 16},
   button: {marginTop: 24, marginBottom: 12},
   note: {fontSize: 12, textAlign: 'center', color: cssColor(black)},

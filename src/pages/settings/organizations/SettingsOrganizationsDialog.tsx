@@ -12,10 +12,11 @@ import {OverlayState} from '@/ombrel_components/overlay/OverlayState';
 import {useStream} from '@/ombrel_components/rx/useStream';
 import {Spinner} from '@/ombrel_components/Spinner';
 import {AuthRepository} from '@/repositories/auth/AuthRepository';
-import {black, cssColor, grey} from '@/services/theme/colors';
+import {cssColor, grey} from '@/services/theme/colors';
 import {useDynamicTheme} from '@/services/theme/DynamicTheme';
 import {materialTheme} from '@/services/theme/materialTheme';
 import {DIALOG_BARRIER_COLOR} from '@/widgets/AppDialogRoute';
+import {PreferencesHeading} from '@/widgets/community/PreferencesHeading';
 import {PrimaryButton} from '@/widgets/controls/PrimaryButton';
 import {Separator} from '@/widgets/controls/Separator';
 
@@ -152,15 +153,13 @@ export function SettingsOrganizationsDescription() {
   const l10n = useAppLocalizations();
   return (
     <View style={styles.description}>
-      <AppText accessibilityRole="header" style={styles.title}>
-        {l10n.message('settingsOrganizationsTitle', 'Select Associated Organizations')}
-      </AppText>
-      <AppText style={styles.subtitle}>
-        {l10n.message(
+      <PreferencesHeading
+        title={l10n.message('settingsOrganizationsTitle', 'Select Associated Organizations')}
+        subtitle={l10n.message(
           'settingsOrganizationsPreferencesSubtitle',
           'Select the organizations you are associated with or would like to receive updates from',
         )}
-      </AppText>
+      />
     </View>
   );
 }
@@ -175,9 +174,7 @@ const styles = StyleSheet.create({
     flexShrink: 1,
   },
   closeRow: {alignItems: 'flex-end', paddingTop: 12, paddingHorizontal: 12},
-  description: {paddingHorizontal: 20, paddingBottom: 16},
-  title: {fontSize: 21, textAlign: 'center', color: cssColor(black), marginBottom: 8},
-  subtitle: {fontSize: 14, textAlign: 'center', color: cssColor(black), lineHeight: 18},
+  description: {paddingHorizontal: 20},
   error: {
     fontSize: 14,
     textAlign: 'center',
