@@ -1,0 +1,190 @@
+import assert from 'node:assert/strict';
+import {afterEach, beforeEach, describe, it} from 'node:test';
+
+import type {Page} from 'playwright-core';
+
+import {
+  accountState,
+  standInCode,
+  standInPassword,
+} from '../../local-backend/src/account/accountState';
+import {encryptedEntry, type Stack, startStack, waitUntil} from '../stack';
+
+const TOKEN_KEY = 'TokenProvider._tokenPref';
+
+async function shot(page: Page, name: string): Promise<void> {
+  await page.setViewportSize({width: 390, height: 844});
+  await page.screenshot({path: `e2e/artifacts/${name}.png`});
+}
+
+const button = (page: Page, name: string) => page.getByRole('button', {name, exact: true});
+const field = (page: Page, name: string) => page.getByRole('textbox', {name, exact: true});
+const wrongCode = () => (standInCode() === '000000' ? '111111' : '000000');
+
+const operations = (stack: Stack) =>
+  stack.backend.received
+    .filter((request) => request.path === '/graphql' && request.body)
+    .map(
+      (request) =>
+        /^\s*(?:query|mutation)\s+(\w+)/.exec(JSON.parse(request.body ?? '{}').query)?.[1],
+    );
+const count = (stack: Stack, name: string) =>
+  operations(stack).filter((operation) => operation === name).length;
+
+/** Opens the app on the feed, signed in as `userId`, with the terms confirmed before. */
+async function openFeedSignedIn(stack: Stack, userId: string): Promise<Page> {
+  const {token} = stack.backend.createSession(userId);
+  await stack.storeBeforeLoad({...encryptedEntry(TOKEN_KEY, token), 'isConfirm._tokenPref': '1'});
+  const {page} = stack;
+  await page.setViewportSize({width: 390, height: 844});
+  await page.goto(stack.app.url);
+  await page.getByText('Incident 1', {exact: true}).waitFor();
+  // The feed's gates read the user, which the start-up asks for.
+  await waitUntil('the user was read', () => count(stack, 'GetMe') > 0);
+  return page;
+}
+
+/**
+ * Pushes a route of the root table by name, as a screen of the app would. No screen that
+ * opens the e-mail flow exists yet (the account page will), and the app opens no route from
+ * outside, so the journey finds the root navigator in the page's React tree: the outermost
+ * navigator context holds it. Nothing of this is in the app.
+ */
+async function pushRootRoute(page: Page, name: string): Promise<void> {
+  const pushed = await page.evaluate((routeName) => {
+    type Fiber = {
+      child: Fiber | null;
+      sibling: Fiber | null;
+      memoizedProps?: {value?: {pushNamed?: (name: string) => unknown; stack?: unknown}};
+    };
+    const container = [...document.querySelectorAll('*')].find((element) =>
+      Object.keys(element).some((key) => key.startsWith('__reactContainer$')),
+    );
+    if (!container) return false;
+    const key = Object.keys(container).find((name) => name.startsWith('__reactContainer$'))!;
+    const pending: Fiber[] = [(container as unknown as Record<string, Fiber>)[key]];
+    while (pending.length > 0) {
+      const fiber = pending.pop()!;
+      const value = fiber.memoizedProps?.value;
+      if (value && typeof value.pushNamed === 'function' && value.stack) {
+        void value.pushNamed(routeName);
+        return true;
+      }
+      // Depth first, children before siblings: the root navigator comes before any flow's.
+      if (fiber.sibling) pending.push(fiber.sibling);
+      if (fiber.child) pending.push(fiber.child);
+    }
+    return false;
+  }, name);
+  assert.ok(pushed, 'the root navigator was found');
+}
+
+describe('phone and e-mail verification', () => {
+  let stack: Stack;
+  beforeEach(async () => {
+    stack = await startStack();
+  });
+  afterEach(async () => {
+    assert.deepEqual(stack.pageErrors, []);
+    await stack.close();
+  });
+
+  it('sends a member without a confirmed phone from the feed to verify it, a wrong code first', async () => {
+    const member = stack.backend.store.users.get('user-2');
+    assert.ok(member);
+    member.phoneConfirmed = false;
+    const page = await openFeedSignedIn(stack, 'user-2');
+
+    // Bookmarking needs a confirmed phone: the gate opens the phone flow instead.
+    await button(page, 'Bookmark').first().click();
+    await page.getByRole('heading', {name: 'Verify your phone number'}).waitFor();
+    await page.getByText('Please enter your mobile phone number below').waitFor();
+    await page.getByText('+1', {exact: true}).waitFor();
+    await page.waitForTimeout(400);
+    await shot(page, 'verify-phone-number');
+    assert.equal(count(stack, 'AddBookmark'), 0);
+
+    await field(page, '(ooo) ooo-oooo').fill('5550123456');
+    await button(page, 'Send Code').click();
+    await page.getByText('We sent it to +1 (555) 012-3456').waitFor();
+    assert.equal(member.phone, '+15550123456');
+    assert.equal(member.phoneConfirmed, false);
+    await waitUntil('a code was asked for', () => count(stack, 'RequestPhoneVerification') === 1);
+    await shot(page, 'verify-phone-code');
+
+    await field(page, 'Code').fill(wrongCode());
+    await button(page, 'Continue').click();
+    await page.getByText('Invalid code').waitFor();
+    await shot(page, 'verify-phone-code-wrong');
+    assert.equal(member.phoneConfirmed, false);
+    await page.getByText('We sent it to +1 (555) 012-3456').waitFor();
+
+    await field(page, 'Code').fill(standInCode());
+    await button(page, 'Continue').click();
+    await page.getByText('You have successfully changed').waitFor();
+    await shot(page, 'verify-phone-success');
+    assert.equal(member.phoneConfirmed, true);
+    // The user is read again at once after the confirmation.
+    const ops = operations(stack);
+    assert.equal(ops[ops.lastIndexOf('ConfirmPhone') + 1], 'GetMe');
+
+    // The page's button (the header's cross is a "Close" too) goes back to the feed.
+    await button(page, 'Close').last().click();
+    await page.getByRole('heading', {name: 'Verify your phone number'}).waitFor({
+      state: 'detached',
+    });
+    // Now the gate lets the bookmark through.
+    await button(page, 'Bookmark').first().click();
+    await waitUntil('the bookmark went out', () => count(stack, 'AddBookmark') === 1);
+  });
+
+  it('changes the e-mail address after the current password and confirms it by code', async () => {
+    const page = await openFeedSignedIn(stack, 'user-1');
+    const member = stack.backend.store.users.get('user-1');
+    assert.ok(member);
+    await pushRootRoute(page, '/email-verification');
+
+    await page.getByText('CURRENT PASSWORD').waitFor();
+    await page.waitForTimeout(400);
+    await shot(page, 'verify-email-password');
+    await field(page, 'Current Password').fill('not the password');
+    await button(page, 'Check Password').click();
+    await page.getByText('Wrong e-mail or password.').waitFor();
+    await shot(page, 'verify-email-password-wrong');
+
+    await field(page, 'Current Password').fill(standInPassword());
+    await button(page, 'Check Password').click();
+    await page.getByText('CURRENT EMAIL').waitFor();
+    await page.getByText('alexm@example.org').waitFor();
+
+    await field(page, 'NEW EMAIL').fill('alex.morgan@example.org');
+    await field(page, 'CONFIRM EMAIL').fill('alex.morgan@example.com');
+    await button(page, 'Update').click();
+    await page.getByText('Email must be same').waitFor();
+    await shot(page, 'verify-email-address-mismatch');
+    assert.equal(member.email, 'alexm@example.org');
+
+    await field(page, 'CONFIRM EMAIL').fill('alex.morgan@example.org');
+    await button(page, 'Update').click();
+    await page.getByText('We sent it to alex.morgan@example.org').waitFor();
+    assert.equal(member.email, 'alex.morgan@example.org');
+    await waitUntil('a code was asked for', () => count(stack, 'RequestEmailVerification') === 1);
+
+    await field(page, 'Code').fill(wrongCode());
+    await button(page, 'Continue').click();
+    await page.getByText('Invalid code').waitFor();
+    await shot(page, 'verify-email-code-wrong');
+    const confirmed = () => accountState(stack.backend.store).emailConfirmed.has('user-1');
+    assert.equal(confirmed(), false);
+
+    await field(page, 'Code').fill(standInCode());
+    await button(page, 'Continue').click();
+    await page.getByText('Email Verification Successful').waitFor();
+    await shot(page, 'verify-email-success');
+    assert.equal(confirmed(), true);
+
+    await button(page, 'Confirm and Continue').click();
+    await page.getByText('Email Verification Successful').waitFor({state: 'detached'});
+    await page.getByText('Incident 1', {exact: true}).waitFor();
+  });
+});
