@@ -2,6 +2,7 @@ import type {BuildContext} from '@/ombrel_components/BuildContext';
 import {ArgumentError} from '@/models/errors/ArgumentError';
 import type {Route, RouteSettings} from '@/ombrel_components/navigation/Route';
 import {AuthRouter} from '@/pages/auth/AuthRouter';
+import {reportWizardRoute} from '@/pages/new_incident/reportRoutes';
 import {verifyEmailRootRoute} from '@/pages/verify_email/VerifyEmailRouter';
 import {verifyPhoneRootRoute} from '@/pages/verify_phone/VerifyPhoneRouter';
 import {FeedRepository} from '@/repositories/feed/FeedRepository';
@@ -20,6 +21,12 @@ export function generateRoute(settings: RouteSettings, context: BuildContext): R
       return AuthRouter.route(settings);
     case MEDIA_PREVIEW_ROUTE:
       return MediaFullScreenDialog.route(settings);
+    case '/feed/what-happened':
+    case '/feed/when-happened':
+    case '/feed/victim':
+    case '/feed/summary':
+    case '/feed/success':
+      return reportWizardRoute(settings)!;
     case '/phone-verification':
     case '/phone':
     case '/otp':

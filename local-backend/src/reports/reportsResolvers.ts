@@ -13,7 +13,7 @@ import {
   type PerpetratorRecord,
   victims,
 } from './reportsFixtures';
-import {reportsState} from './reportsState';
+import {type RefusableOperation, reportsState} from './reportsState';
 
 type Args = Record<string, unknown>;
 type Resolver = (args: Args, context: Context) => unknown;
@@ -34,6 +34,12 @@ function fail(message: string): never {
 }
 
 const state = (context: Context) => reportsState(context.store);
+
+/** Fails the call when a test asked the next one of `operation` to fail. */
+function refuseWhenAsked(context: Context, operation: RefusableOperation): void {
+  const message = state(context).takeRefusal(operation);
+  if (message !== undefined) fail(message);
+}
 
 /**
  * The report with this id, when the caller may change it: a signed-in user's own report, or
@@ -240,6 +246,7 @@ export const reportsResolvers: Record<string, Resolver> = {
   },
 
   newIncident: (args, context) => {
+    refuseWhenAsked(context, 'createIncident');
     const input = (args.input ?? {}) as {userPlaceId?: string | null};
     const now = Date.now();
     const incident: IncidentRecord = {
@@ -266,11 +273,13 @@ export const reportsResolvers: Record<string, Resolver> = {
     return incidentObject(incident, context);
   },
   updateIncident: (args, context) => {
+    refuseWhenAsked(context, 'updateIncident');
     const incident = ownIncident(context, args.id);
     applyUpdate(context, incident, (args.input ?? {}) as UpdateInput);
     return incidentObject(incident, context);
   },
   updateIncidentStatus: (args, context) => {
+    refuseWhenAsked(context, 'updateIncidentStatus');
     const incident = ownIncident(context, args.id);
     // The app only submits; a report already submitted keeps the status it has reached.
     if (args.status !== 'NEW') fail('Only a submission can be asked for.');

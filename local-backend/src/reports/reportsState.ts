@@ -11,6 +11,9 @@ export type ReportsCursor = {
   statuses: IncidentStatusText[];
 };
 
+/** The report operations a test can make fail once. */
+export type RefusableOperation = 'createIncident' | 'updateIncident' | 'updateIncidentStatus';
+
 /** How long the backend takes to make an uploaded file's resized picture, unless a test says. */
 const PROCESSING_MS = 2000;
 
@@ -22,9 +25,23 @@ export class ReportsState {
   private readonly readyAt = new Map<string, number>();
   private readonly cursors = new Map<string, ReportsCursor>();
   private nextPerpetratorId = 100;
+  /** Report operations a test has told to fail, each with the message it fails with. */
+  private readonly refusals: {operation: RefusableOperation; message: string}[] = [];
 
   constructor() {
     for (const incident of incidentFixtures()) this.incidents.set(incident.id, incident);
+  }
+
+  /** Makes the next call of `operation` fail with a GraphQL error carrying `message`. */
+  refuseNext(operation: RefusableOperation, message = 'The stand-in refused this request.'): void {
+    this.refusals.push({operation, message});
+  }
+
+  /** The message the next call of `operation` must fail with, if a test asked for one. */
+  takeRefusal(operation: RefusableOperation): string | undefined {
+    const index = this.refusals.findIndex((refusal) => refusal.operation === operation);
+    if (index < 0) return undefined;
+    return this.refusals.splice(index, 1)[0].message;
   }
 
   newPerpetratorId(): number {

@@ -1,0 +1,97 @@
+import type {IncidentModel} from '@/models/incident/IncidentModel';
+import type {Response} from '@/models/response/Response';
+import {Bloc} from '@/ombrel_components/Bloc';
+import {ValueSubject} from '@/ombrel_components/rx/ValueSubject';
+import type {IncidentRepository} from '@/repositories/incident/IncidentRepository';
+import {type Clock, systemClock} from '@/utils/clock';
+import {changeAmToPm, timeIsAm} from '@/utils/dateTimeExtensions';
+
+import {ReportDraft} from './ReportDraft';
+import {saveStep} from './stepSave';
+
+/** The local moment of `day`'s date at `time`'s hour and minute. */
+export function combineDayAndTime(day: Date, time: Date): Date {
+  return new Date(
+    day.getFullYear(),
+    day.getMonth(),
+    day.getDate(),
+    time.getHours(),
+    time.getMinutes(),
+  );
+}
+
+/** The same time of day in the other half of the day. */
+export function otherHalf(time: Date): Date {
+  const swapped = changeAmToPm(time);
+  // Only the hour and minute are used; the day may have rolled over.
+  return new Date(
+    time.getFullYear(),
+    time.getMonth(),
+    time.getDate(),
+    swapped.getHours(),
+    swapped.getMinutes(),
+  );
+}
+
+/** When the incident happened: the day, the time of day and whether that time is exact. */
+export class WhenHappenedBloc extends Bloc {
+  /** Only its year, month and day count. */
+  readonly day: ValueSubject<Date>;
+  /** Only its hour and minute count. */
+  readonly time: ValueSubject<Date>;
+  readonly exact: ValueSubject<boolean>;
+  /** Whether the time is before noon. */
+  readonly morning: ValueSubject<boolean>;
+  private readonly draft: ReportDraft;
+
+  constructor(
+    private readonly incidents: IncidentRepository,
+    clock: Clock = systemClock,
+  ) {
+    super();
+    this.draft = ReportDraft.of(incidents);
+    const saved = incidents.incident.valueOrUndefined ?? null;
+    const start = saved?.at ?? clock.now();
+    this.day = new ValueSubject(start);
+    this.time = new ValueSubject(start);
+    this.exact = new ValueSubject(saved?.isApproximate !== true);
+    this.morning = new ValueSubject(timeIsAm(start));
+  }
+
+  chooseDay(day: Date): void {
+    this.day.next(day);
+  }
+
+  setExact(exact: boolean): void {
+    this.exact.next(exact);
+  }
+
+  /** A time chosen on the wheel; the half of the day follows it. */
+  chooseTime(time: Date): void {
+    this.time.next(time);
+    this.morning.next(timeIsAm(time));
+  }
+
+  /** Choosing the other half of the day moves the time into it. */
+  chooseHalf(morning: boolean): void {
+    if (timeIsAm(this.time.value) !== morning) this.time.next(otherHalf(this.time.value));
+    this.morning.next(morning);
+  }
+
+  updateTime(day: Date, time: Date, isApproximate: boolean): Promise<Response<IncidentModel>> {
+    const at = combineDayAndTime(day, time);
+    return saveStep(this.draft, () => this.incidents.updateTime(at, isApproximate));
+  }
+
+  /** Saves what the page holds. */
+  save(): Promise<Response<IncidentModel>> {
+    return this.updateTime(this.day.value, this.time.value, !this.exact.value);
+  }
+
+  dispose(): void {
+    this.day.complete();
+    this.time.complete();
+    this.exact.complete();
+    this.morning.complete();
+  }
+}
