@@ -216,7 +216,13 @@ describe('what the stand-in keeps of what it received', () => {
     const socket = new WebSocket(backend.chatUrl);
     await new Promise((resolve) => socket.once('open', resolve));
     for (let i = 0; i < 1010; i++) socket.send(JSON.stringify({event: 'Noise', data: i}));
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    // Until the last frame is in: a loaded machine takes longer than any fixed pause.
+    const deadline = Date.now() + 10_000;
+    while (Date.now() < deadline) {
+      const last = backend.chatFrames[backend.chatFrames.length - 1];
+      if (last && JSON.parse(last.frame).data === 1009) break;
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
     socket.close();
     expect(backend.chatFrames).toHaveLength(1000);
     expect(JSON.parse(backend.chatFrames[999].frame).data).toBe(1009);
