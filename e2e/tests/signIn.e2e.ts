@@ -8,11 +8,28 @@ import {
   standInCode,
   standInPassword,
 } from '../../local-backend/src/account/accountState';
-import {type Stack, startStack, waitForConsole} from '../stack';
+import {type Stack, startStack} from '../stack';
 
-// "/feed" has no screen yet: the route table reports the name it was asked for, which is how
-// a journey sees that the sign-in flow handed over to the feed.
+// Before the feed has a screen the route table reports the name it was asked for; once it
+// has one, its top bar shows. Either says the sign-in flow handed over to the feed.
 const FEED_ASKED = 'Unsupported route: "/feed"';
+
+async function waitForFeed(stack: Stack, timeoutMs = 20_000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  const messages = stack.page.getByRole('button', {name: 'Messages', exact: true});
+  for (;;) {
+    if (stack.console.some((line) => line.includes(FEED_ASKED))) return;
+    if ((await messages.count()) > 0) return;
+    assert.ok(Date.now() < deadline, 'the feed was never reached');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+async function feedReached(stack: Stack): Promise<boolean> {
+  if (stack.console.some((line) => line.includes(FEED_ASKED))) return true;
+  return (await stack.page.getByRole('button', {name: 'Messages', exact: true}).count()) > 0;
+}
+
 const SEEDED_EMAIL = 'alexm@example.org';
 const SEEDED_PHONE_DIGITS = '5550100001';
 
@@ -76,12 +93,14 @@ describe('the sign-in flow', () => {
     const confirm = button(page, 'Confirm');
     await confirm.waitFor();
     await page.getByText(/I confirm that I am \(13\) years of age or older/).waitFor();
+    // Past the dialog's fade.
+    await page.waitForTimeout(300);
     await shot(page, 'terms-dialog');
     // Nothing goes on while the terms are not confirmed.
-    assert.ok(!stack.console.some((line) => line.includes(FEED_ASKED)));
+    assert.ok(!(await feedReached(stack)));
 
     await confirm.click();
-    await waitForConsole(stack, FEED_ASKED);
+    await waitForFeed(stack);
     assert.equal(await page.evaluate(() => localStorage.getItem('isConfirm._tokenPref')), '1');
     assert.ok((await analyticsEvents(page)).includes('login_anonymously'));
     await confirm.waitFor({state: 'detached'});
@@ -95,7 +114,7 @@ describe('the sign-in flow', () => {
     await shot(page, 'login-email-filled');
     await button(page, 'Log In').click();
 
-    await waitForConsole(stack, FEED_ASKED);
+    await waitForFeed(stack);
     assert.ok(operations(stack).includes('EmailSignin'));
     assert.ok((await analyticsEvents(page)).includes('login_email'));
   });
@@ -111,7 +130,7 @@ describe('the sign-in flow', () => {
     await shot(page, 'login-email-refused');
     assert.equal(await field(page, 'Email Address').inputValue(), SEEDED_EMAIL);
     assert.equal(await field(page, 'Password').inputValue(), 'not the password');
-    assert.ok(!stack.console.some((line) => line.includes(FEED_ASKED)));
+    assert.ok(!(await feedReached(stack)));
 
     // A check the page makes itself says so without asking the backend.
     const asked = operations(stack).length;
@@ -187,7 +206,7 @@ describe('the sign-in flow', () => {
     assert.equal(await field(page, 'Email Address').inputValue(), SEEDED_EMAIL);
     await field(page, 'Password').fill(newPassword);
     await button(page, 'Log In').click();
-    await waitForConsole(stack, FEED_ASKED);
+    await waitForFeed(stack);
   });
 
   it('keeps the reset page with its input when the code is wrong', async () => {
@@ -208,6 +227,38 @@ describe('the sign-in flow', () => {
     assert.equal(await field(page, 'New password').inputValue(), 'another new password');
     const state = accountState(stack.backend.store);
     assert.ok(state.checkPassword('user-1', standInPassword()));
-    assert.ok(!stack.console.some((line) => line.includes(FEED_ASKED)));
+    assert.ok(!(await feedReached(stack)));
+  });
+
+  it('signs a newcomer up by e-mail, confirms the phone by code and goes on to the communities', async () => {
+    const page = await openIntro(stack);
+    await button(page, 'Sign Up').click();
+    await button(page, 'Sign Up with Email').waitFor();
+    await shot(page, 'signup-variants');
+    await button(page, 'Sign Up with Email').click();
+
+    await page.getByRole('heading', {name: 'Create an account'}).waitFor();
+    await field(page, 'First Name').fill('Robin');
+    await field(page, 'Last Name').fill('Hart');
+    await field(page, 'Create username').fill('robinh');
+    await field(page, 'Email Address').fill('Robin.Hart@Example.org');
+    await field(page, '(ooo) ooo-oooo').fill('5550177777');
+    await field(page, 'Password').fill('a long password');
+    await shot(page, 'signup-email');
+    await button(page, 'Sign Up').click();
+
+    await page.getByRole('heading', {name: 'Enter your 6 digit verification code:'}).waitFor();
+    const user = [...stack.backend.store.users.values()].find(
+      (candidate) => candidate.email === 'robin.hart@example.org',
+    );
+    assert.ok(user);
+    assert.equal(user.phone, '+15550177777');
+    await field(page, 'Code').fill(standInCode());
+    await button(page, 'Continue').click();
+    await button(page, 'Confirm and Continue').click();
+
+    await page.getByRole('heading', {name: 'Community Preferences'}).waitFor();
+    assert.equal(user.phoneConfirmed, true);
+    assert.ok(operations(stack).includes('EmailSignup'));
   });
 });
