@@ -8,17 +8,13 @@ import {NavigatorState} from '@/ombrel_components/navigation/NavigatorState';
 import {useStream} from '@/ombrel_components/rx/useStream';
 import type {ValueSubject} from '@/ombrel_components/rx/ValueSubject';
 import {useErrorText, useExclusiveAction, useOwnedController} from '@/pages/auth/authPageState';
-import {finishFlow} from '@/pages/verify_phone/verificationFlow';
-import {
-  ErrorLine,
-  VerificationButton,
-  VerificationScaffold,
-} from '@/pages/verify_phone/VerificationScaffold';
+import {VerificationButton} from '@/pages/verify_phone/VerificationScaffold';
 import type {TextEditingController} from '@/widgets/inputs/TextEditingController';
 import {TextInput} from '@/widgets/inputs/TextInput';
 
 import {VERIFY_EMAIL_OTP_ROUTE, VerifyEmailOtpPageArgs} from './VerifyEmailOtpPage';
 import type {VerifyEmailBloc} from './VerifyEmailBloc';
+import {ChangeEmailScaffold} from './ChangeEmailScaffold';
 import {VerifyEmailBlocScope} from './VerifyEmailBlocScope';
 
 /** The e-mail flow's address page. */
@@ -46,11 +42,7 @@ function ChangeEmailView({bloc}: {bloc: VerifyEmailBloc}) {
   const newHint = l10n.message('verifyEmailOtpVerification', 'New Email').toUpperCase();
   const confirmHint = l10n.message('verifyEmailOtpVerification', 'Confirm Email').toUpperCase();
   return (
-    <VerificationScaffold
-      title={l10n.message('verifyEmailOtpVerification', 'Change Email')}
-      onClose={() => finishFlow(context)}
-    >
-      <ErrorLine error={error} />
+    <ChangeEmailScaffold error={error}>
       <AppText style={styles.caption}>
         {l10n.message('currentEmail', 'Current email').toUpperCase()}
       </AppText>
@@ -65,7 +57,7 @@ function ChangeEmailView({bloc}: {bloc: VerifyEmailBloc}) {
         onPress={updateEmail}
       />
       <View style={styles.gap} />
-    </VerificationScaffold>
+    </ChangeEmailScaffold>
   );
 }
 

@@ -6,16 +6,12 @@ import {AppText} from '@/ombrel_components/AppText';
 import {useBuildContext} from '@/ombrel_components/BuildContext';
 import {NavigatorState} from '@/ombrel_components/navigation/NavigatorState';
 import {useErrorText, useExclusiveAction, useOwnedController} from '@/pages/auth/authPageState';
-import {finishFlow} from '@/pages/verify_phone/verificationFlow';
-import {
-  ErrorLine,
-  VerificationButton,
-  VerificationScaffold,
-} from '@/pages/verify_phone/VerificationScaffold';
+import {VerificationButton} from '@/pages/verify_phone/VerificationScaffold';
 import {TextInput} from '@/widgets/inputs/TextInput';
 
 import {CHANGE_EMAIL_ROUTE} from './ChangeEmailPage';
 import type {VerifyEmailBloc} from './VerifyEmailBloc';
+import {ChangeEmailScaffold} from './ChangeEmailScaffold';
 import {VerifyEmailBlocScope} from './VerifyEmailBlocScope';
 
 /** The e-mail flow's first page: the current password, proven by signing in again. */
@@ -42,11 +38,7 @@ function CheckPasswordView({bloc}: {bloc: VerifyEmailBloc}) {
     });
 
   return (
-    <VerificationScaffold
-      title={l10n.message('verifyEmailOtpVerification', 'Change Email')}
-      onClose={() => finishFlow(context)}
-    >
-      <ErrorLine error={error} />
+    <ChangeEmailScaffold error={error}>
       <AppText style={styles.caption}>
         {l10n.message('checkPasswordDisclaimer', 'Current Password').toUpperCase()}
       </AppText>
@@ -68,7 +60,7 @@ function CheckPasswordView({bloc}: {bloc: VerifyEmailBloc}) {
         onPress={checkPassword}
       />
       <View style={styles.gap} />
-    </VerificationScaffold>
+    </ChangeEmailScaffold>
   );
 }
 

@@ -171,6 +171,18 @@ describe("the phone flow's route tables", () => {
     expect(() => verifyPhoneRootRoute(settings)).toThrow(message);
   });
 
+  it('closes a page pushed on the root navigator by itself, there being no flow to end', async () => {
+    const root = await openFromFeed(
+      world,
+      (context) => void context.navigator?.pushNamed('/success'),
+      verifyPhoneRootRoute,
+    );
+    expect(root.names()).toEqual(['/feed', undefined]);
+    fireEvent.press(screen.getByText('Close'));
+    await settle();
+    expect(root.names()).toEqual(['/feed']);
+  });
+
   it('opens the flow in a sheet that cannot be dragged, and its pages as nameless dialogs', () => {
     const sheet = verifyPhoneRootRoute({name: '/phone-verification'});
     expect(sheet).toMatchObject({presentation: 'sheet', name: '/phone-verification'});
