@@ -98,3 +98,23 @@ jest.mock('expo-font', () => ({
   isLoaded: () => true,
   loadAsync: () => Promise.resolve(),
 }));
+
+// Long lists cannot measure their views here: they get the window's size and 100-point rows
+// (the library's own Jest set-up is broken; only its measuring part is used).
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
+  const box = (width: number, height: number) => () => ({x: 0, y: 0, width, height});
+  return {
+    ...actual,
+    measureParentSize: jest.fn(box(400, 900)),
+    measureFirstChildLayout: jest.fn(box(400, 900)),
+    measureItemLayout: jest.fn(box(400, 100)),
+  };
+});
+
+// The web view is a native view: tests get a plain view that keeps its props to look at.
+jest.mock('react-native-webview', () => {
+  const {View} = jest.requireActual('react-native');
+  const WebView = (props: object) => jest.requireActual('react').createElement(View, props);
+  return {__esModule: true, WebView, default: WebView};
+});

@@ -1,5 +1,5 @@
 import React, {type ReactNode, useState} from 'react';
-import {type LayoutChangeEvent, StyleSheet, View} from 'react-native';
+import {type LayoutChangeEvent, StyleSheet, useWindowDimensions, View} from 'react-native';
 
 import {BlocBuilder} from '@/ombrel_components/BlocBuilder';
 import {type BuildContext, useBuildContext} from '@/ombrel_components/BuildContext';
@@ -80,21 +80,21 @@ type FrameProps = {
 
 function FeedFrame({context, bloc, showAnnouncements, children}: FrameProps) {
   const auth = AuthRepository.of(context);
+  const window = useWindowDimensions();
+  // The window's width until the area is laid out.
   const [width, setWidth] = useState<number | null>(null);
   const onLayout = (event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width);
-  const layout = width === null ? null : feedLayout(width);
+  const layout = feedLayout(width ?? window.width);
   const Panel = feedShellScreens().AnnouncementsPanel;
-  const wide = layout !== null && !layout.small;
+  const wide = !layout.small;
   return (
     <View style={styles.page}>
       <ScaffoldToolbar user={auth.userStream} isSignedIn={() => auth.authorized} />
       <View style={styles.body}>
         <View style={styles.area} onLayout={onLayout}>
-          {layout !== null && (
-            <View style={wide ? [styles.centred, {width: layout.contentWidth}] : styles.content}>
-              {children(context, bloc, 0)}
-            </View>
-          )}
+          <View style={wide ? [styles.centred, {width: layout.contentWidth}] : styles.content}>
+            {children(context, bloc, 0)}
+          </View>
           {wide && showAnnouncements && Panel && (
             <View
               style={[styles.panel, {width: layout.panelWidth}]}
