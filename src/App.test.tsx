@@ -64,11 +64,11 @@ describe('the root application', () => {
     ['a stored session and confirmed terms', 'token-1', '1', '/feed'],
     ['a stored session and unconfirmed terms', 'token-1', '0', '/'],
   ])(
-    'with %s asks the route table for the first route, and a missing screen leaves the app running',
+    'with %s opens its first route through the route table',
     async (_, token, confirmed, route) => {
       const {reported, navigatorKey} = await startApp({'isConfirm._tokenPref': confirmed}, token);
-      expect(reported).toEqual([expect.stringContaining(`Unsupported route: "${route}"`)]);
-      expect(navigatorKey.currentState?.routes).toEqual([]);
+      expect(reported).toEqual([]);
+      expect(navigatorKey.currentState?.routes.map((r) => r.name)).toEqual([route]);
     },
   );
 

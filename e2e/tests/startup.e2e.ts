@@ -6,8 +6,13 @@ import {encryptedEntry, type Stack, startStack, waitForConsole, waitUntil} from 
 
 const TOKEN_KEY = 'TokenProvider._tokenPref';
 
-/** The app logs the route it asks for when the route table has no screen for it yet. */
-const unsupported = (name: string) => `Unsupported route: "${name}"`;
+/** The intro's first words: the sign-in flow is shown. */
+const INTRO_TEXT = 'Report hate, get informed, stay safe';
+
+/** The feed's top bar is shown. */
+async function feedShown(stack: Stack): Promise<void> {
+  await stack.page.getByRole('button', {name: 'Messages'}).waitFor({timeout: 20_000});
+}
 
 describe('first start with nothing stored', () => {
   let stack: Stack;
@@ -18,11 +23,12 @@ describe('first start with nothing stored', () => {
 
   it('runs the start-up and opens the sign-in flow', async () => {
     await stack.page.goto(stack.app.url);
-    await waitForConsole(stack, unsupported('/'));
+    await stack.page.getByText(INTRO_TEXT).waitFor({timeout: 20_000});
+    assert.equal(new URL(stack.page.url()).pathname, '/');
     // The chat socket connects at start, whether or not anybody is signed in.
     await waitUntil('the chat socket connects', () => stack.backend.chatConnections().open === 1);
     assert.equal(await stack.page.title(), 'Ombrel');
-    assert.ok(!stack.console.some((l) => l.includes(unsupported('/feed'))));
+    assert.ok(!stack.console.some((l) => l.includes('Unsupported route')));
     assert.deepEqual(stack.pageErrors, []);
   });
 
@@ -54,9 +60,10 @@ describe('a start with a stored session and confirmed terms', () => {
 
   it('opens the feed', async () => {
     await stack.page.goto(stack.app.url);
-    await waitForConsole(stack, unsupported('/feed'));
+    await feedShown(stack);
     await waitUntil('the chat socket connects', () => stack.backend.chatConnections().open === 1);
-    assert.ok(!stack.console.some((l) => l.includes(unsupported('/'))));
+    assert.equal(await stack.page.getByText(INTRO_TEXT).count(), 0);
+    assert.equal(new URL(stack.page.url()).pathname, '/feed');
     assert.deepEqual(stack.pageErrors, []);
   });
 
@@ -75,11 +82,9 @@ describe('a start with a stored session and confirmed terms', () => {
     assert.ok(!current.includes(token) && !JSON.stringify(entries).includes(token));
 
     // The page's set-up puts the old entry back before every load: the current one wins.
-    const feedOpenings = () => stack.console.filter((l) => l.includes(unsupported('/feed'))).length;
-    const before = feedOpenings();
     await stack.page.reload();
-    await waitUntil('the feed opens again', () => feedOpenings() > before);
-    assert.ok(!stack.console.some((l) => l.includes(unsupported('/'))));
+    await feedShown(stack);
+    assert.equal(await stack.page.getByText(INTRO_TEXT).count(), 0);
     assert.equal((await stored())[oldName], undefined);
     assert.deepEqual(stack.pageErrors, []);
   });
