@@ -105,6 +105,21 @@ describe('phone and e-mail verification', () => {
     assert.equal(count(stack, 'AddBookmark'), 0);
 
     await field(page, '(ooo) ooo-oooo').fill('5550123456');
+    // A slow refusal first: the button turns while it runs, then the page says why and stays.
+    stack.backend.answerNext({
+      status: 200,
+      delayMs: 1500,
+      body: JSON.stringify({errors: [{message: 'Try again later.'}], data: null}),
+    });
+    await button(page, 'Send Code').click();
+    // The spinner's own indicator is a progress bar too.
+    await page.getByRole('progressbar').first().waitFor();
+    await shot(page, 'verify-phone-sending');
+    await page.getByText('Try again later.').waitFor();
+    await shot(page, 'verify-phone-refused');
+    assert.equal(await field(page, '(ooo) ooo-oooo').inputValue(), '(555) 012-3456');
+    assert.equal(member.phone, '+15550100002');
+
     await button(page, 'Send Code').click();
     await page.getByText('We sent it to +1 (555) 012-3456').waitFor();
     assert.equal(member.phone, '+15550123456');

@@ -97,6 +97,27 @@ describe('the phone flow opened from the feed', () => {
     expect(world.member().phone).toBe(before);
   });
 
+  it('shows its progress and takes no second press while the number is being stored', async () => {
+    await openVerification();
+    await typeNumber('5551234567');
+    world.stack.backend.answerNext({
+      status: 200,
+      delayMs: 300,
+      body: JSON.stringify({errors: [{message: 'Try again later.'}], data: null}),
+    });
+    fireEvent.press(screen.getByRole('button', {name: 'Send Code'}));
+    await settle();
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(screen.getByRole('button', {name: 'Send Code'})).toBeDisabled();
+    fireEvent.press(screen.getByRole('button', {name: 'Send Code'}));
+    await settle(400);
+    expect(screen.getByText('Try again later.')).toBeTruthy();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    expect(screen.getByRole('button', {name: 'Send Code'})).toBeEnabled();
+    // The chosen answer served the first press; a second one would have reached the store.
+    expect(count('UpdateMe')).toBe(0);
+  });
+
   it('checks only six characters, asks for a code at every "Resend Code" and sends one check per press', async () => {
     await openCodePage();
     fireEvent.changeText(codeField(), '12345');
