@@ -4,11 +4,16 @@ import {View} from 'react-native';
 import {useAppLocalizations} from '@/l10n/AppLocalizationsScope';
 import {PrimaryButton} from '@/widgets/controls/PrimaryButton';
 import {SliverFooterBottomItem} from '@/widgets/slivers/SliverFooterBottomItem';
+import {markSliver} from '@/widgets/slivers/sliverParts';
 
 import {wizardStyles} from './wizardStyles';
 
-/** A step's "Continue" at the bottom of its list; none disables it. */
-export function ContinueFooter({onContinue}: {onContinue?: () => void}) {
+/** A step's "Continue" at the bottom of its list (a sliver: it takes the rest); none disables it. */
+export const ContinueFooter = markSliver(function ContinueFooter({
+  onContinue,
+}: {
+  onContinue?: () => void;
+}) {
   const l10n = useAppLocalizations();
   return (
     <SliverFooterBottomItem>
@@ -19,4 +24,4 @@ export function ContinueFooter({onContinue}: {onContinue?: () => void}) {
       </View>
     </SliverFooterBottomItem>
   );
-}
+});

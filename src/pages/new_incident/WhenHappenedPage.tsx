@@ -136,6 +136,8 @@ const styles = StyleSheet.create({
   header: {flex: 1, justifyContent: 'center', backgroundColor: 'white'},
   card: {
     alignItems: 'center',
+    // The calendar pages through months beside the one shown; only that one may show.
+    overflow: 'hidden',
     borderRadius: 12,
     paddingVertical: 8,
     backgroundColor: 'white',
