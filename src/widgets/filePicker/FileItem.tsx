@@ -7,7 +7,7 @@ import type {MediaFileUpload} from '@/models/incident/MediaFileUpload';
 import {AppText} from '@/ombrel_components/AppText';
 import {AssetIcon} from '@/ombrel_components/assets/AssetIcon';
 import {AssetIcons} from '@/ombrel_components/assets/AssetIcons';
-import {CachedNetworkImage} from '@/ombrel_components/CachedNetworkImage';
+import {MediaFileContent} from '@/ombrel_components/MediaFileContent';
 
 import {useUploadProgress} from './uploadProgress';
 
@@ -41,11 +41,13 @@ export function FileItem({upload, onRemove}: Props) {
     <View style={styles.row}>
       <View style={styles.thumbnail}>
         <View style={styles.picture}>
-          {upload.file.url ? (
-            <CachedNetworkImage uri={upload.file.url} style={StyleSheet.absoluteFill} />
-          ) : (
-            <MaterialIcons name={upload.isVideo ? 'videocam' : 'image'} size={28} color="white" />
-          )}
+          <MediaFileContent
+            address={upload.file.url}
+            bytes={upload.bytes}
+            path={upload.path}
+            isPlaceholder={!upload.isFinished}
+            isVideo={upload.isVideo ?? false}
+          />
         </View>
         <View style={[styles.badge, {backgroundColor: failed ? RED : GREEN}]}>
           <MaterialIcons name={failed ? 'priority-high' : 'check'} size={14} color="white" />
@@ -97,14 +99,7 @@ export function FileItem({upload, onRemove}: Props) {
 const styles = StyleSheet.create({
   row: {flexDirection: 'row', alignItems: 'center', paddingVertical: 12, gap: 16},
   thumbnail: {width: 80, height: 56},
-  picture: {
-    flex: 1,
-    borderRadius: 6,
-    overflow: 'hidden',
-    backgroundColor: '#C4C4C4',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  picture: {flex: 1, borderRadius: 6, overflow: 'hidden', backgroundColor: '#C4C4C4'},
   badge: {
     position: 'absolute',
     bottom: -8,
