@@ -83,13 +83,10 @@ describe('the community feed', () => {
     // A post published meanwhile shows after pulling the feed down from its top.
     const state = feedState(stack.backend.store);
     state.posts.unshift({...state.posts[1], id: 'post-new', title: 'Fresh report', pinned: false});
-    for (
-      let i = 0;
-      i < 40 && !(await page.getByText('Incident 1', {exact: true}).isVisible());
-      i++
-    ) {
-      await page.mouse.wheel(0, -800);
-    }
+    // Back to the very top, where a pull begins.
+    for (let i = 0; i < 30; i++) await page.mouse.wheel(0, -2000);
+    await page.getByText('Incident 1', {exact: true}).waitFor();
+    await page.waitForTimeout(300);
     await pullDown(page);
     await page.getByText('Fresh report', {exact: true}).waitFor();
     assert.equal(count(stack, 'GetFeed'), 2);
