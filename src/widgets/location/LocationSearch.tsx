@@ -20,7 +20,7 @@ import {ValueSubject} from '@/ombrel_components/rx/ValueSubject';
 import {Spinner} from '@/ombrel_components/Spinner';
 import {useDisposeOnUnmount} from '@/ombrel_components/useDisposeOnUnmount';
 import type {LocationRepository} from '@/repositories/location/LocationRepository';
-import {black, cssColor, grey} from '@/services/theme/colors';
+import {black, cssColor, grey, transparent} from '@/services/theme/colors';
 import {useThemeColors} from '@/services/theme/useThemeColors';
 import {CustomCheckbox} from '@/widgets/controls/CustomCheckbox';
 import {TextEditingController} from '@/widgets/inputs/TextEditingController';
@@ -210,6 +210,7 @@ function SearchField({initialText, repository, onQuery}: FieldProps) {
       maxLines={1}
       textCapitalization="sentences"
       fillColor={colors.inputFill}
+      borderColor={transparent}
       contentPadding={{horizontal: 8, vertical: 8}}
       prefix={<AssetIcon icon={AssetIcons.locationOn} size={18} />}
       suffix={
