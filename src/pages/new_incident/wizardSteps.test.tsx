@@ -1,0 +1,151 @@
+import {act, fireEvent, screen} from '@testing-library/react-native';
+
+import {SummaryEditArgs} from './SummaryEditArgs';
+import {WhenHappenedBloc} from './WhenHappenedBloc';
+import {settle, setUpWizard} from './wizardTestKit';
+
+const wizard = setUpWizard();
+
+const names = (navigator: ReturnType<typeof wizard.show>) => navigator.routes.map((r) => r.name);
+const tracked = () =>
+  wizard.stack.analytics.calls.flatMap((call) => (call.kind === 'track' ? [call.event] : []));
+
+async function withDraft() {
+  const created = await wizard.incidents.createIncident(null);
+  return created.value!.id!;
+}
+
+describe('the what-happened and victim steps', () => {
+  it.each([
+    [
+      '/feed/what-happened',
+      'Physical assault',
+      'Write here if you would like to describe what happened...',
+      '/feed/when-happened',
+      'incident_type_of_incident_chosen_3rd_step',
+      {actionId: 'action-2', actionDescription: 'Pushed'},
+    ],
+    [
+      '/feed/victim',
+      'A stranger',
+      'Write here to add more information about the victim or provide a link to the online incident...',
+      '/feed/perpetrator',
+      'incident_victim_chosen_6th_step',
+      {victimId: 'victim-3', victimDescription: 'Pushed'},
+    ],
+  ])(
+    '%s: Continue waits for a choice, then saves it and goes on',
+    async (route, option, hint, next, event, saved) => {
+      const id = await withDraft();
+      const navigator = wizard.show([route]);
+      await settle();
+      const proceed = screen.getByRole('button', {name: 'Continue'});
+      expect(proceed).toBeDisabled();
+      fireEvent.press(screen.getByText(option));
+      fireEvent.changeText(screen.getByPlaceholderText(hint), 'Pushed');
+      expect(proceed).toBeEnabled();
+      fireEvent.press(proceed);
+      expect(names(navigator).at(-1)).toBe(next);
+      await settle();
+      expect(wizard.stored(id)).toMatchObject(saved);
+      expect(tracked()).toEqual([event]);
+    },
+  );
+
+  it('saves on back, and a later visit starts from the saved choice and text', async () => {
+    const id = await withDraft();
+    const navigator = wizard.show(['/feed/what-happened']);
+    await settle();
+    fireEvent.press(screen.getByText('Vandalism'));
+    fireEvent.changeText(screen.getByPlaceholderText(/describe what happened/), 'Windows broken');
+    fireEvent.press(screen.getByRole('button', {name: 'Back'}));
+    await settle();
+    expect(names(navigator)).toEqual(['/feed']);
+    expect(wizard.stored(id)).toMatchObject({
+      actionId: 'action-3',
+      actionDescription: 'Windows broken',
+    });
+    expect(tracked()).toEqual([]);
+
+    act(() => void navigator.pushNamed('/feed/what-happened', SummaryEditArgs.instance));
+    await settle();
+    expect(screen.getByRole('checkbox', {name: 'Vandalism'})).toBeChecked();
+    expect(screen.getByDisplayValue('Windows broken')).toBeOnTheScreen();
+    // Opened from the summary, it returns there.
+    fireEvent.press(screen.getByRole('button', {name: 'Continue'}));
+    expect(names(navigator)).toEqual(['/feed']);
+  });
+
+  it('shows why the options could not be loaded, and loads them again', async () => {
+    await withDraft();
+    wizard.stack.backend.answerNext({status: 500, reason: 'Server Error'});
+    wizard.show(['/feed/victim']);
+    await settle();
+    expect(screen.getByRole('alert')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', {name: 'Try Again'}));
+    await settle();
+    expect(screen.getByText('Someone I know')).toBeOnTheScreen();
+  });
+});
+
+describe('the when-happened step', () => {
+  const at = (hours: number, minutes: number) => new Date(2024, 2, 5, hours, minutes);
+
+  it.each([
+    ['14:30, AM chosen', at(14, 30), true, [2, 30]],
+    ['02:30, PM chosen', at(2, 30), false, [14, 30]],
+    ['14:30, PM chosen again', at(14, 30), false, [14, 30]],
+    ['12:00, AM chosen', at(12, 0), true, [0, 0]],
+    ['00:15, PM chosen', at(0, 15), false, [12, 15]],
+  ])('%s', (_, time, morning, [hours, minutes]) => {
+    const bloc = new WhenHappenedBloc(wizard.incidents);
+    bloc.chooseTime(time);
+    bloc.chooseHalf(morning);
+    expect([bloc.time.value.getHours(), bloc.time.value.getMinutes()]).toEqual([hours, minutes]);
+    expect(bloc.morning.value).toBe(morning);
+    bloc.dispose();
+  });
+
+  it('without a saved time starts now, exact, in the half of the day of now', () => {
+    const now = at(12, 0);
+    const bloc = new WhenHappenedBloc(wizard.incidents, {now: () => now});
+    expect([bloc.day.value, bloc.time.value, bloc.exact.value, bloc.morning.value]).toEqual([
+      now,
+      now,
+      true,
+      false,
+    ]);
+  });
+
+  it('sends the chosen local day and time in UTC, approximate, and starts from them again', async () => {
+    const id = await withDraft();
+    const bloc = new WhenHappenedBloc(wizard.incidents);
+    bloc.chooseDay(new Date(2024, 6, 14, 23, 59));
+    bloc.chooseTime(new Date(2020, 0, 1, 10, 0));
+    bloc.setExact(false);
+    expect((await bloc.save()).error).toBeNull();
+    // Berlin is two hours ahead of UTC in July.
+    expect(wizard.stored(id)).toMatchObject({at: Date.UTC(2024, 6, 14, 8, 0), isApproximate: true});
+
+    const again = new WhenHappenedBloc(wizard.incidents);
+    expect(again.exact.value).toBe(false);
+    expect(again.time.value).toEqual(new Date(2024, 6, 14, 10, 0));
+    expect(again.morning.value).toBe(true);
+  });
+
+  it('Continue saves and goes on to where it happened; from the summary it returns', async () => {
+    await withDraft();
+    const navigator = wizard.show(['/feed/when-happened']);
+    fireEvent.press(screen.getByRole('radio', {name: 'PM'}));
+    fireEvent.press(screen.getByRole('button', {name: 'Continue'}));
+    const forward = ['/feed', '/feed/when-happened', '/feed/where-happened-current'];
+    expect(names(navigator)).toEqual(forward);
+    await settle();
+    expect(wizard.stored()!.at).not.toBeNull();
+    expect(tracked()).toEqual(['incident_date_chosen_4th_step']);
+
+    act(() => void navigator.pushNamed('/feed/when-happened', SummaryEditArgs.instance));
+    fireEvent.press(screen.getAllByRole('button', {name: 'Continue'}).at(-1)!);
+    expect(names(navigator)).toEqual(forward);
+  });
+});
