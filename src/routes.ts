@@ -3,6 +3,7 @@ import {ArgumentError} from '@/models/errors/ArgumentError';
 import type {Route, RouteSettings} from '@/ombrel_components/navigation/Route';
 import {AuthRouter} from '@/pages/auth/AuthRouter';
 import {reportWizardRoute} from '@/pages/new_incident/reportRoutes';
+import {reportStepRoute} from '@/pages/new_incident/reportStepRoutes';
 import {verifyEmailRootRoute} from '@/pages/verify_email/VerifyEmailRouter';
 import {verifyPhoneRootRoute} from '@/pages/verify_phone/VerifyPhoneRouter';
 import {FeedRepository} from '@/repositories/feed/FeedRepository';
@@ -27,6 +28,15 @@ export function generateRoute(settings: RouteSettings, context: BuildContext): R
     case '/feed/summary':
     case '/feed/success':
       return reportWizardRoute(settings)!;
+    case '/feed/media':
+    case '/feed/media-preview':
+    case '/feed/file-picker':
+    case '/feed/file-upload':
+    case '/feed/where-happened-current':
+    case '/feed/perpetrator':
+    case '/feed/perpetrator-info':
+    case '/feed/perpetrator-omens':
+      return reportStepRoute(settings)!;
     case '/phone-verification':
     case '/phone':
     case '/otp':
