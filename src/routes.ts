@@ -2,6 +2,7 @@ import type {BuildContext} from '@/ombrel_components/BuildContext';
 import {ArgumentError} from '@/models/errors/ArgumentError';
 import type {Route, RouteSettings} from '@/ombrel_components/navigation/Route';
 import {AuthRouter} from '@/pages/auth/AuthRouter';
+import {feedRoute} from '@/pages/feed/feedRoutes';
 import {reportWizardRoute} from '@/pages/new_incident/reportRoutes';
 import {reportStepRoute} from '@/pages/new_incident/reportStepRoutes';
 import {verifyEmailRootRoute} from '@/pages/verify_email/VerifyEmailRouter';
@@ -16,6 +17,8 @@ import {MEDIA_PREVIEW_ROUTE, MediaFullScreenDialog} from '@/widgets/media/MediaF
 export function generateRoute(settings: RouteSettings, context: BuildContext): Route {
   // No feed video keeps playing sound behind whatever opens next, known route or not.
   FeedRepository.of(context).updateCardsVideoVolume(false);
+  const postsRoute = feedRoute(settings);
+  if (postsRoute) return postsRoute;
   switch (settings.name) {
     case '/':
     case '/auth':

@@ -1,0 +1,51 @@
+import type {Route, RouteSettings} from '@/ombrel_components/navigation/Route';
+import {setFeedShellLinks} from '@/widgets/scaffold/feedShellLinks';
+
+import {AuthDialog} from './AuthDialog';
+import {BookmarksPage} from './BookmarksPage';
+import {ConfirmationHideContentDialog} from './ConfirmationHideContentDialog';
+import {CreateComplaintPage, CreateComplaintPageArgs} from './CreateComplaintPage';
+import {DetailedPostPage} from './DetailedPostPage';
+import {setFeedCardLinks} from './feedCardLinks';
+import {setFeedShellScreens} from './feedShellScreens';
+import {ModalSheetRoute} from './ModalSheetRoute';
+import {SearchPage} from './SearchPage';
+import {SharePage} from './SharePage';
+
+/** The beginning of the post link form, "/feed/post?id=…". */
+const POST_ROUTE = '/feed/post';
+
+/** The routes of the root table around the feed's posts, or none for any other name. */
+export function feedRoute(settings: RouteSettings): Route | undefined {
+  const name = settings.name ?? '';
+  // First: the link form carries its query in the name.
+  if (name.startsWith(POST_ROUTE)) return DetailedPostPage.route(settings);
+  switch (name) {
+    case '/feed/search':
+      return new ModalSheetRoute(() => <SearchPage />, {settings, draggable: false});
+    case '/feed/bookmarks':
+      return BookmarksPage.route(settings);
+    case '/feed/share':
+      return SharePage.route(settings);
+    case '/feed/create_complaint':
+      return CreateComplaintPage.route(settings);
+    default:
+      return undefined;
+  }
+}
+
+/**
+ * Puts this area's screens where the feed shell, its top bar and its cards look for them:
+ * the sign-in invitation, the hide confirmation, the post forms and bookmarks.
+ */
+export function installFeedScreens(): void {
+  setFeedShellLinks({openAuthDialog: (context) => AuthDialog.open(context)});
+  setFeedShellScreens({BookmarksPage});
+  setFeedCardLinks({
+    openComplaintForm: (context, postId, commentId) =>
+      CreateComplaintPage.navigate(context, new CreateComplaintPageArgs(postId, commentId)),
+    confirmHide: async (context) => (await ConfirmationHideContentDialog.open(context)) === true,
+  });
+}
+
+installFeedScreens();
