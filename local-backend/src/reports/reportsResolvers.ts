@@ -290,6 +290,7 @@ export const reportsResolvers: Record<string, Resolver> = {
     return incidentObject(incident, context);
   },
   newPerpetrator: (args, context) => {
+    refuseWhenAsked(context, 'createPerpetrator');
     const input = args.input as {incidentId: string};
     const incident = ownIncident(context, input.incidentId);
     const perpetrator: PerpetratorRecord = {

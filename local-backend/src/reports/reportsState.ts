@@ -12,7 +12,8 @@ export type ReportsCursor = {
 };
 
 /** The report operations a test can make fail once. */
-export type RefusableOperation = 'createIncident' | 'updateIncident' | 'updateIncidentStatus';
+export type RefusableOperation =
+  'createIncident' | 'updateIncident' | 'updateIncidentStatus' | 'createPerpetrator';
 
 /** How long the backend takes to make an uploaded file's resized picture, unless a test says. */
 const PROCESSING_MS = 2000;

@@ -259,8 +259,11 @@ describe('perpetrators', () => {
     stack.backend.answerNext({status: 500, reason: 'Internal Server Error'});
     const removed = await repository.removePerpetrator(first.id!);
     expect(removed.error?.localizedMessage).toBe('Internal Server Error');
-    // The shortened list stays although the save failed.
-    expect(repository.incident.value?.perpetrators.map((one) => one.id)).toEqual([second.id]);
+    // The backend kept it: it is shown again where it stood.
+    expect(repository.incident.value?.perpetrators.map((one) => one.id)).toEqual([
+      first.id,
+      second.id,
+    ]);
   });
 
   it('sends nothing for a perpetrator the report does not have', async () => {

@@ -253,7 +253,7 @@ export class HybridIncidentRepository extends IncidentRepository {
   async removePerpetrator(perpetratorId: number): Promise<Response<boolean>> {
     const current = this.currentDraft();
     if (current) {
-      // Shown at once; it stays so when the save then fails.
+      // Shown at once; put back when the backend keeps it, since the report still names it.
       this.incident.next(
         current.copyWith(current.perpetrators.filter((one) => one.id !== perpetratorId)),
       );
@@ -261,7 +261,21 @@ export class HybridIncidentRepository extends IncidentRepository {
     const saved = await this.update((draft) => ({
       perpetrators: this.otherPerpetrators(draft, perpetratorId),
     }));
-    return saved.isSuccess ? Response.success(true) : Response.failure(saved.error!);
+    if (saved.isSuccess) return Response.success(true);
+    const now = this.currentDraft();
+    const removed = current?.perpetrators.find((one) => one.id === perpetratorId);
+    if (
+      now &&
+      removed &&
+      now.id === current?.id &&
+      !now.perpetrators.some((one) => one.id === perpetratorId)
+    ) {
+      const place = current.perpetrators.indexOf(removed);
+      const restored = [...now.perpetrators];
+      restored.splice(Math.min(place, restored.length), 0, removed);
+      this.incident.next(now.copyWith(restored));
+    }
+    return Response.failure(saved.error!);
   }
 
   updateIncidentStatus(_status: IncidentStatus): Promise<Response<boolean>> {
