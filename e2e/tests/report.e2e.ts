@@ -4,7 +4,7 @@ import {afterEach, beforeEach, describe, it} from 'node:test';
 import type {Page} from 'playwright-core';
 
 import {reportsState} from '../../local-backend/src/reports/reportsState';
-import {type Stack, startStack, waitForConsole, waitUntil} from '../stack';
+import {type Stack, startStack, waitUntil} from '../stack';
 
 async function shot(page: Page, name: string): Promise<void> {
   await page.setViewportSize({width: 390, height: 844});
@@ -26,9 +26,8 @@ async function openFeedAsVisitor(stack: Stack): Promise<Page> {
 }
 
 /**
- * Pushes a root route as the step before it would. The media, where and perpetrator steps
- * are not in this build yet (their names log "Unsupported route"); until they are, the
- * journey goes on past each of them as its Skip would.
+ * Pushes a root route as the step before it would, for a step whose route is not in this
+ * build yet (its name logs "Unsupported route").
  */
 async function skipTo(page: Page, name: string): Promise<void> {
   await page.evaluate((route) => {
@@ -47,6 +46,34 @@ async function skipTo(page: Page, name: string): Promise<void> {
   }, name);
 }
 
+/**
+ * Passes a step built elsewhere by its own skip button, or, while its route is not in this
+ * build yet, by pushing the route that button would open.
+ */
+async function passStep(
+  stack: Stack,
+  page: Page,
+  step: string,
+  skipLabel: string,
+  next: string,
+): Promise<void> {
+  const missing = `Unsupported route: "${step}"`;
+  const skip = button(page, skipLabel).last();
+  const deadline = Date.now() + 20_000;
+  for (;;) {
+    if (stack.console.some((line) => line.includes(missing))) {
+      await skipTo(page, next);
+      return;
+    }
+    if (await skip.isVisible()) {
+      await skip.click();
+      return;
+    }
+    assert.ok(Date.now() < deadline, `Neither the step ${step} nor its absence showed`);
+    await page.waitForTimeout(100);
+  }
+}
+
 type Stored = ReturnType<ReturnType<typeof reportsState>['incidents']['get']>;
 
 /** The reports the stand-in holds that a visitor made in this journey. */
@@ -63,13 +90,12 @@ async function startReport(stack: Stack, page: Page): Promise<NonNullable<Stored
   await shot(page, 'report-safety-notice');
   await button(page, 'I understand, Continue').click();
   await waitUntil('the draft is created', () => visitorReports(stack).length === 1);
-  await waitForConsole(stack, 'Unsupported route: "/feed/file-picker"');
   return visitorReports(stack)[0];
 }
 
 /** Through what happened, when and who was targeted, to the summary. */
 async function fillSteps(stack: Stack, page: Page): Promise<void> {
-  await skipTo(page, '/feed/what-happened');
+  await passStep(stack, page, '/feed/file-picker', 'Skip', '/feed/what-happened');
   await page.getByRole('heading', {name: 'What happened?'}).waitFor();
   await page.getByText('Physical assault').waitFor();
   assert.equal(await button(page, 'Continue').isDisabled(), true);
@@ -85,16 +111,12 @@ async function fillSteps(stack: Stack, page: Page): Promise<void> {
   await page.getByRole('radio', {name: 'Approximately'}).click();
   await shot(page, 'report-when-happened');
   await button(page, 'Continue').click();
-  await waitForConsole(stack, 'Unsupported route: "/feed/where-happened-current"');
-
-  await skipTo(page, '/feed/victim');
+  await passStep(stack, page, '/feed/where-happened-current', 'Skip', '/feed/victim');
   await page.getByRole('heading', {name: 'Who was the victim?'}).waitFor();
   await page.getByText('A stranger').click();
   await shot(page, 'report-victim');
   await button(page, 'Continue').click();
-  await waitForConsole(stack, 'Unsupported route: "/feed/perpetrator"');
-
-  await skipTo(page, '/feed/summary');
+  await passStep(stack, page, '/feed/perpetrator', 'No, Skip to Submit', '/feed/summary');
   await page.getByRole('heading', {name: 'Report Summary'}).waitFor();
   await button(page, 'What Happened?, Physical assault').waitFor();
 }
@@ -171,7 +193,7 @@ describe('reporting an incident', () => {
   it('asks before the wizard is left midway, and on "Exit" returns to the feed', async () => {
     const page = await openFeedAsVisitor(stack);
     const draft = await startReport(stack, page);
-    await skipTo(page, '/feed/what-happened');
+    await passStep(stack, page, '/feed/file-picker', 'Skip', '/feed/what-happened');
     await page.getByText('Vandalism').click();
     await button(page, 'Continue').click();
     await page.getByRole('heading', {name: 'When did it happen?'}).waitFor();
