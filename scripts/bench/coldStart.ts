@@ -49,22 +49,17 @@ export async function measureColdStart(
       viewport: {width: 390, height: 844},
     });
     try {
-      await context.addInitScript((wanted: string | null) => {
-        const found = () => {
-          const body = document.body?.innerText ?? '';
-          return wanted ? body.includes(wanted) : body.trim().length > 0;
-        };
-        const mark = () => {
-          if ((window as {__firstText?: number}).__firstText === undefined && found()) {
-            (window as {__firstText?: number}).__firstText = performance.now();
+      // Given as text: the runner's compiler wraps named functions in a helper the page lacks.
+      await context.addInitScript(`(() => {
+        const wanted = ${JSON.stringify(text ?? null)};
+        new MutationObserver(() => {
+          if (window.__firstText !== undefined) return;
+          const body = (document.body && document.body.innerText) || '';
+          if (wanted ? body.includes(wanted) : body.trim().length > 0) {
+            window.__firstText = performance.now();
           }
-        };
-        new MutationObserver(mark).observe(document, {
-          subtree: true,
-          childList: true,
-          characterData: true,
-        });
-      }, text ?? null);
+        }).observe(document, {subtree: true, childList: true, characterData: true});
+      })();`);
       const page = context.pages()[0] ?? (await context.newPage());
       const scripts: Promise<number>[] = [];
       let shown = false;
