@@ -4,7 +4,7 @@ import {StyleSheet, View} from 'react-native';
 import {useAppLocalizations} from '@/l10n/AppLocalizationsScope';
 import type {UserModel} from '@/models/auth/UserModel';
 import {SocialLoginCancelled} from '@/models/errors/AppError';
-import {type BaseError, UnknownError} from '@/models/errors/BaseError';
+import type {BaseError} from '@/models/errors/BaseError';
 import type {Response} from '@/models/response/Response';
 import {AppText} from '@/ombrel_components/AppText';
 import {AssetImages} from '@/ombrel_components/assets/AssetImages';
@@ -15,6 +15,7 @@ import {black, white} from '@/services/theme/colors';
 import {PrimaryButton} from '@/widgets/controls/PrimaryButton';
 
 import {useExclusiveAction} from './authPageState';
+import {signedInUser} from './guardedRequest';
 
 type Props = {
   /** Put before each provider's name: "Log In with", "Sign Up with". */
@@ -51,12 +52,10 @@ export function AuthVariants({labelPrefix, onSuccess, onError, onEmail}: Props) 
       return;
     }
     run(async () => {
-      const response = await signIn(AuthRepository.of(context));
+      const response = signedInUser(await signIn(AuthRepository.of(context)));
       if (response.error instanceof SocialLoginCancelled) return;
       if (response.error) onError(response.error);
-      // A sign-in that names nobody has not signed anybody in.
-      else if (!response.value) onError(new UnknownError());
-      else onSuccess(response.value);
+      else if (response.value) onSuccess(response.value);
     });
   };
 

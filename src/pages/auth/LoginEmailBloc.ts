@@ -6,7 +6,12 @@ import {ValueSubject} from '@/ombrel_components/rx/ValueSubject';
 import type {AuthRepository} from '@/repositories/auth/AuthRepository';
 import {ValidationService} from '@/services/validator/ValidationService';
 
-import {type ExceptionReporter, guardedRequest, reportToService} from './guardedRequest';
+import {
+  type ExceptionReporter,
+  guardedRequest,
+  reportToService,
+  signedInUser,
+} from './guardedRequest';
 
 /** The e-mail log-in: checks the two texts, then signs in. */
 export class LoginEmailBloc extends Bloc {
@@ -29,7 +34,9 @@ export class LoginEmailBloc extends Bloc {
     if (!this.validation.validatePassword(password)) {
       return Promise.resolve(Response.failure(new InvalidPasswordError()));
     }
-    return guardedRequest(this.loading, this.report, () => this.auth.loginEmail(email, password));
+    return guardedRequest(this.loading, this.report, async () =>
+      signedInUser(await this.auth.loginEmail(email, password)),
+    );
   }
 
   // The loading flag outlives the page's last frame, which may still read it.

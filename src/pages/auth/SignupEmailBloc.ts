@@ -14,7 +14,12 @@ import {ValueSubject} from '@/ombrel_components/rx/ValueSubject';
 import type {AuthRepository, SignupValues} from '@/repositories/auth/AuthRepository';
 import {ValidationService} from '@/services/validator/ValidationService';
 
-import {type ExceptionReporter, guardedRequest, reportToService} from './guardedRequest';
+import {
+  type ExceptionReporter,
+  guardedRequest,
+  reportToService,
+  signedInUser,
+} from './guardedRequest';
 
 /** The e-mail sign-up: checks the six values in order, then creates the account. */
 export class SignupEmailBloc extends Bloc {
@@ -42,7 +47,9 @@ export class SignupEmailBloc extends Bloc {
     ];
     const failed = checks.find(([passed]) => !passed);
     if (failed) return Promise.resolve(Response.failure(failed[1]()));
-    return guardedRequest(this.loading, this.report, () => this.auth.signup(values));
+    return guardedRequest(this.loading, this.report, async () =>
+      signedInUser(await this.auth.signup(values)),
+    );
   }
 
   dispose(): void {}

@@ -1,7 +1,9 @@
 import {standInCode} from '../../../local-backend/src/account/accountState';
 
+import type {UserModel} from '@/models/auth/UserModel';
 import {InvalidCodeError} from '@/models/errors/AppError';
 import {UnknownError} from '@/models/errors/BaseError';
+import {Response} from '@/models/response/Response';
 import type {AuthRepository, SignupValues} from '@/repositories/auth/AuthRepository';
 import {storeSession} from '@/testing/accountStack';
 
@@ -105,6 +107,30 @@ describe('requests', () => {
     expect(response.error).toBeInstanceOf(UnknownError);
     expect(reported).toEqual([thrown]);
     expect(bloc.loading.value).toBe(false);
+  });
+
+  it.each([
+    [
+      'log-in',
+      (auth: AuthRepository) => new LoginEmailBloc(auth).login('ann@example.org', 'long enough'),
+    ],
+    [
+      'sign-up',
+      (auth: AuthRepository) =>
+        new SignupEmailBloc(auth).signup({
+          firstName: 'Ann',
+          lastName: 'Smith',
+          username: 'anns',
+          email: 'ann@example.org',
+          phone: '+15550123456',
+          password: 'long enough',
+        }),
+    ],
+  ])('tells a %s answered without an error but with nobody as a failure', async (_, send) => {
+    const nobody = () => Promise.resolve(Response.success<UserModel>(null));
+    const answering = {loginEmail: nobody, signup: nobody} as unknown as AuthRepository;
+    const response = await send(answering);
+    expect(response.error).toBeInstanceOf(UnknownError);
   });
 
   it('brings the loading flag down even when the reporting throws', async () => {

@@ -1,4 +1,5 @@
-import {BaseError} from '@/models/errors/BaseError';
+import type {UserModel} from '@/models/auth/UserModel';
+import {BaseError, UnknownError} from '@/models/errors/BaseError';
 import {Response} from '@/models/response/Response';
 import type {ValueSubject} from '@/ombrel_components/rx/ValueSubject';
 import {captureException} from '@/services/logger/errorReporting';
@@ -28,4 +29,13 @@ export async function guardedRequest<T>(
   } finally {
     loading?.next(false);
   }
+}
+
+/**
+ * A sign-in or sign-up answered without an error but naming nobody has signed nobody in: it
+ * is told as a failure, so that the page stays rather than going on with no user.
+ */
+export function signedInUser(response: Response<UserModel>): Response<UserModel> {
+  if (response.isSuccess && !response.value) return Response.failure(new UnknownError());
+  return response;
 }
