@@ -127,7 +127,8 @@ const styles = StyleSheet.create({
   title: {color: 'white', fontSize: 17, fontWeight: '600', textAlign: 'center'},
   body: {flex: 1, backgroundColor: 'white'},
   centred: {flexGrow: 1, justifyContent: 'center', alignItems: 'stretch'},
-  line: {margin: 20, textAlign: 'center', fontSize: 14},
+  // An empty line keeps its height, so the page does not jump when an error comes or goes.
+  line: {margin: 20, textAlign: 'center', fontSize: 14, lineHeight: 18, minHeight: 18},
   button: {marginHorizontal: 20},
   // 12 from the button's top and 35 from the right edge of the row it stands in.
   spinner: {position: 'absolute', top: 12, right: 15},
