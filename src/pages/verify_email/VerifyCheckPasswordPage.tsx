@@ -46,7 +46,7 @@ function CheckPasswordView({bloc}: {bloc: VerifyEmailBloc}) {
         {/* Hidden as typed, never capitalised or corrected. */}
         <TextInput
           controller={password}
-          hint={l10n.message('checkPasswordDisclaimer', 'Current Password')}
+          accessibilityLabel={l10n.message('checkPasswordDisclaimer', 'Current Password')}
           obscureText
           autocorrect={false}
           textCapitalization="none"
