@@ -36,6 +36,8 @@ export const ombrelSettings = {
   appleRedirectUri: env.OMBREL_APPLE_REDIRECT_URI ?? '',
   // Where users write to the support team (the intro's mail link).
   supportEmail: env.OMBREL_SUPPORT_EMAIL ?? 'support@ombrel.example',
+  // The maker's web site, whose terms and privacy pages the app shows inside itself.
+  siteUrl: env.OMBREL_SITE_URL ?? 'https://ombrel.example',
   // The web build's map tiles ({z}/{x}/{y} filled in by the map) and the credit they require.
   mapTileUrl: env.OMBREL_MAP_TILE_URL ?? 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
   mapTileAttribution: env.OMBREL_MAP_TILE_ATTRIBUTION ?? '© OpenStreetMap contributors',

@@ -25,6 +25,7 @@ type BuildSettings = Environment & {
   mapTileUrl: string;
   mapTileAttribution: string;
   supportEmail: string;
+  siteUrl: string;
   linkPreviewProxyUrl?: string;
 };
 
@@ -87,6 +88,11 @@ export const LinkPreviewSettings = Object.freeze({
 /** The support team's e-mail address, as the app shows it and writes to it. */
 export const SupportSettings = Object.freeze({
   email: settings.supportEmail ?? '',
+});
+
+/** The maker's web site (scheme and host, no path), home of the terms and privacy pages. */
+export const SiteSettings = Object.freeze({
+  url: (settings.siteUrl ?? '').replace(/\/+$/, ''),
 });
 
 let active: Environment | undefined;

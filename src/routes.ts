@@ -5,6 +5,7 @@ import {AuthRouter} from '@/pages/auth/AuthRouter';
 import {feedRoute} from '@/pages/feed/feedRoutes';
 import {reportWizardRoute} from '@/pages/new_incident/reportRoutes';
 import {reportStepRoute} from '@/pages/new_incident/reportStepRoutes';
+import {settingsRootRoute} from '@/pages/settings/settingsRootRoutes';
 import {verifyEmailRootRoute} from '@/pages/verify_email/VerifyEmailRouter';
 import {verifyPhoneRootRoute} from '@/pages/verify_phone/VerifyPhoneRouter';
 import {FeedRepository} from '@/repositories/feed/FeedRepository';
@@ -19,6 +20,8 @@ export function generateRoute(settings: RouteSettings, context: BuildContext): R
   FeedRepository.of(context).updateCardsVideoVolume(false);
   const postsRoute = feedRoute(settings);
   if (postsRoute) return postsRoute;
+  const settingsRoute = settingsRootRoute(settings);
+  if (settingsRoute) return settingsRoute;
   switch (settings.name) {
     case '/':
     case '/auth':

@@ -4,6 +4,9 @@ import {ArgumentError} from '@/models/errors/ArgumentError';
 import {type BuildContext, useBuildContext} from '@/ombrel_components/BuildContext';
 import {NavigatorState} from '@/ombrel_components/navigation/NavigatorState';
 import {Route, type RouteSettings} from '@/ombrel_components/navigation/Route';
+import {infoPage} from '@/pages/info/infoPages';
+import {PRIVACY_POLICY_ROUTE} from '@/pages/info/PrivacyPolicyPage';
+import {TERMS_OF_USE_ROUTE} from '@/pages/info/TermsOfUsePage';
 import {LocationAddModuleArgs, LocationEditModuleArgs} from '@/widgets/location/LocationModuleArgs';
 import {NestedNavigator} from '@/widgets/NestedNavigator';
 
@@ -66,6 +69,9 @@ function page(settings: RouteSettings): ReactNode {
       return <OnboardingLocationAddPage args={required(settings, LocationAddModuleArgs)} />;
     case '/onboarding/location-preference/edit':
       return <OnboardingLocationEditPage args={required(settings, LocationEditModuleArgs)} />;
+    case TERMS_OF_USE_ROUTE:
+    case PRIVACY_POLICY_ROUTE:
+      return infoPage(settings.name);
     default:
       throw ArgumentError.unsupportedRoute(settings.name);
   }

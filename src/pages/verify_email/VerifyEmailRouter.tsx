@@ -4,6 +4,9 @@ import {StyleSheet, View} from 'react-native';
 import {ArgumentError} from '@/models/errors/ArgumentError';
 import {type BuildContext, useBuildContext} from '@/ombrel_components/BuildContext';
 import type {Route, RouteSettings} from '@/ombrel_components/navigation/Route';
+import {infoPage} from '@/pages/info/infoPages';
+import {PRIVACY_POLICY_ROUTE} from '@/pages/info/PrivacyPolicyPage';
+import {TERMS_OF_USE_ROUTE} from '@/pages/info/TermsOfUsePage';
 import {ModalSheetRoute} from '@/pages/feed/ModalSheetRoute';
 import {showModalBottomSheet} from '@/pages/feed/showModalBottomSheet';
 import {
@@ -85,6 +88,9 @@ function emailPage(name: string | undefined, args: unknown): ReactNode {
       return <VerifyEmailOtpPage email={args.email} />;
     case VERIFY_EMAIL_SUCCESS_ROUTE:
       return <VerifyEmailSuccessPage />;
+    case TERMS_OF_USE_ROUTE:
+    case PRIVACY_POLICY_ROUTE:
+      return infoPage(name);
     default:
       throw ArgumentError.unsupportedRoute(name);
   }

@@ -1,0 +1,39 @@
+import React from 'react';
+
+import type {Route, RouteSettings} from '@/ombrel_components/navigation/Route';
+import {AnonymousSupportPage} from '@/pages/anonymous_support/AnonymousSupportPage';
+import {ABOUT_ROUTE} from '@/pages/info/AboutPage';
+import {infoPage} from '@/pages/info/infoPages';
+import {PRIVACY_POLICY_ROUTE} from '@/pages/info/PrivacyPolicyPage';
+import {TERMS_OF_USE_ROUTE} from '@/pages/info/TermsOfUsePage';
+import {TokenProvider} from '@/services/api/TokenProvider';
+import {AppDialogRoute, DIALOG_BARRIER_COLOR} from '@/widgets/AppDialogRoute';
+
+/** The guest contact page's route name; signed in, the same name leads to the help page. */
+export const SUPPORT_ROUTE = '/support';
+
+function dialog(page: React.ReactNode, settings?: RouteSettings): Route {
+  return new AppDialogRoute(() => page, true, DIALOG_BARRIER_COLOR, 200, settings);
+}
+
+/**
+ * The root table's rows of the settings, profile and information pages; undefined for any
+ * other name.
+ */
+export function settingsRootRoute(settings: RouteSettings): Route | undefined {
+  switch (settings.name) {
+    case ABOUT_ROUTE:
+      return dialog(infoPage(settings.name), settings);
+    case TERMS_OF_USE_ROUTE:
+    case PRIVACY_POLICY_ROUTE:
+      return dialog(infoPage(settings.name));
+    case SUPPORT_ROUTE: {
+      // Decided when the route is made: whoever holds no session is a visitor.
+      const token = TokenProvider.instance.token.valueOrUndefined;
+      if (!token) return dialog(<AnonymousSupportPage />, settings);
+      return dialog(<AnonymousSupportPage />, settings);
+    }
+    default:
+      return undefined;
+  }
+}
