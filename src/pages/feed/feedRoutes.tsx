@@ -1,9 +1,13 @@
+import React from 'react';
+
 import type {Route, RouteSettings} from '@/ombrel_components/navigation/Route';
+import {AnnouncementsList} from '@/widgets/announcements/AnnouncementsList';
 import {setFeedShellLinks} from '@/widgets/scaffold/feedShellLinks';
 
 import {AuthDialog} from './AuthDialog';
 import {BookmarksPage} from './BookmarksPage';
 import {ConfirmationHideContentDialog} from './ConfirmationHideContentDialog';
+import type {FeedBloc} from './FeedBloc';
 import {CreateComplaintPage, CreateComplaintPageArgs} from './CreateComplaintPage';
 import {DetailedPostPage} from './DetailedPostPage';
 import {setFeedCardLinks} from './feedCardLinks';
@@ -34,13 +38,18 @@ export function feedRoute(settings: RouteSettings): Route | undefined {
   }
 }
 
+/** The announcements beside the feed, following the feed list of `bloc`. */
+function AnnouncementsPanel({bloc}: {bloc: FeedBloc}) {
+  return <AnnouncementsList feedScroll={bloc.scrollController} />;
+}
+
 /**
  * Puts this area's screens where the feed shell, its top bar and its cards look for them:
- * the sign-in invitation, the hide confirmation, the post forms and bookmarks.
+ * the sign-in invitation, the hide confirmation, the post forms, bookmarks and the announcements.
  */
 export function installFeedScreens(): void {
   setFeedShellLinks({openAuthDialog: (context) => AuthDialog.open(context)});
-  setFeedShellScreens({BookmarksPage});
+  setFeedShellScreens({BookmarksPage, AnnouncementsPanel});
   setFeedCardLinks({
     openComplaintForm: (context, postId, commentId) =>
       CreateComplaintPage.navigate(context, new CreateComplaintPageArgs(postId, commentId)),
