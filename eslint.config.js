@@ -24,6 +24,16 @@ module.exports = defineConfig([
     },
   },
   {
+    // The bundler keeps every module a package's index names: take date functions one by one.
+    files: ['src/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {paths: [{name: 'date-fns', message: "Import each function from 'date-fns/<name>'."}]},
+      ],
+    },
+  },
+  {
     // Tools that run on the developer's machine, not in the app: their settings come from
     // the process environment at run time.
     files: ['e2e/**', 'scripts/**', 'local-backend/**', 'app.config.ts', 'jest.config.js'],

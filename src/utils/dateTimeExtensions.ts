@@ -1,4 +1,8 @@
-import {addDays, format, getISODay, isSameDay, startOfDay} from 'date-fns';
+import {addDays} from 'date-fns/addDays';
+import {format} from 'date-fns/format';
+import {getISODay} from 'date-fns/getISODay';
+import {isSameDay} from 'date-fns/isSameDay';
+import {startOfDay} from 'date-fns/startOfDay';
 import {getCalendars} from 'expo-localization';
 
 import type {AppLocalizations} from '@/l10n/AppLocalizations';
