@@ -1,30 +1,15 @@
 import type {UserModel} from '@/models/auth/UserModel';
 import {InvalidEmailError, InvalidPasswordError} from '@/models/errors/AppError';
 import {Response} from '@/models/response/Response';
-import {Bloc} from '@/ombrel_components/Bloc';
 import {ValueSubject} from '@/ombrel_components/rx/ValueSubject';
-import type {AuthRepository} from '@/repositories/auth/AuthRepository';
-import {ValidationService} from '@/services/validator/ValidationService';
 
-import {
-  type ExceptionReporter,
-  guardedRequest,
-  reportToService,
-  signedInUser,
-} from './guardedRequest';
+import {AuthFormBloc} from './AuthFormBloc';
+import {guardedRequest, signedInUser} from './guardedRequest';
 
 /** The e-mail log-in: checks the two texts, then signs in. */
-export class LoginEmailBloc extends Bloc {
+export class LoginEmailBloc extends AuthFormBloc {
   /** Up while the sign-in request runs. */
   readonly loading = new ValueSubject<boolean>(false);
-
-  constructor(
-    private readonly auth: AuthRepository,
-    private readonly report: ExceptionReporter = reportToService,
-    private readonly validation = ValidationService.instance,
-  ) {
-    super();
-  }
 
   /** The texts go as typed: the repository sends the address in lower case. */
   login(email: string, password: string): Promise<Response<UserModel>> {
@@ -38,7 +23,4 @@ export class LoginEmailBloc extends Bloc {
       signedInUser(await this.auth.loginEmail(email, password)),
     );
   }
-
-  // The loading flag outlives the page's last frame, which may still read it.
-  dispose(): void {}
 }

@@ -1,22 +1,12 @@
 import {InvalidOtpError, InvalidPasswordError, InvalidPhoneError} from '@/models/errors/AppError';
 import {Response} from '@/models/response/Response';
-import {Bloc} from '@/ombrel_components/Bloc';
-import type {AuthRepository} from '@/repositories/auth/AuthRepository';
-import {ValidationService} from '@/services/validator/ValidationService';
 
+import {AuthFormBloc} from './AuthFormBloc';
 import {acceptedCode, hasCodeLength} from './codeChecks';
-import {type ExceptionReporter, guardedRequest, reportToService} from './guardedRequest';
+import {guardedRequest} from './guardedRequest';
 
 /** Sets a new password with the recovery code sent to the account's phone. */
-export class ResetPasswordBloc extends Bloc {
-  constructor(
-    private readonly auth: AuthRepository,
-    private readonly report: ExceptionReporter = reportToService,
-    private readonly validation = ValidationService.instance,
-  ) {
-    super();
-  }
-
+export class ResetPasswordBloc extends AuthFormBloc {
   /** The first failing check is told and nothing is sent; a refused code is "Invalid code". */
   resetPassword(password: string, code: string, phone: string): Promise<Response<boolean>> {
     if (!this.validation.validatePhone(phone)) {
@@ -35,6 +25,4 @@ export class ResetPasswordBloc extends Bloc {
   resendCode(phone: string): Promise<Response<boolean>> {
     return guardedRequest(null, this.report, () => this.auth.forgotPassword(phone));
   }
-
-  dispose(): void {}
 }

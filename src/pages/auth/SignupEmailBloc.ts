@@ -9,30 +9,16 @@ import {
 } from '@/models/errors/AppError';
 import type {BaseError} from '@/models/errors/BaseError';
 import {Response} from '@/models/response/Response';
-import {Bloc} from '@/ombrel_components/Bloc';
 import {ValueSubject} from '@/ombrel_components/rx/ValueSubject';
-import type {AuthRepository, SignupValues} from '@/repositories/auth/AuthRepository';
-import {ValidationService} from '@/services/validator/ValidationService';
+import type {SignupValues} from '@/repositories/auth/AuthRepository';
 
-import {
-  type ExceptionReporter,
-  guardedRequest,
-  reportToService,
-  signedInUser,
-} from './guardedRequest';
+import {AuthFormBloc} from './AuthFormBloc';
+import {guardedRequest, signedInUser} from './guardedRequest';
 
 /** The e-mail sign-up: checks the six values in order, then creates the account. */
-export class SignupEmailBloc extends Bloc {
+export class SignupEmailBloc extends AuthFormBloc {
   /** Up while the sign-up request runs. */
   readonly loading = new ValueSubject<boolean>(false);
-
-  constructor(
-    private readonly auth: AuthRepository,
-    private readonly report: ExceptionReporter = reportToService,
-    private readonly validation = ValidationService.instance,
-  ) {
-    super();
-  }
 
   /** Only the first failing check is told; nothing is trimmed. */
   signup(values: SignupValues): Promise<Response<UserModel>> {
@@ -51,6 +37,4 @@ export class SignupEmailBloc extends Bloc {
       signedInUser(await this.auth.signup(values)),
     );
   }
-
-  dispose(): void {}
 }

@@ -1,23 +1,14 @@
-import {InvalidOtpError} from '@/models/errors/AppError';
-import {Response} from '@/models/response/Response';
-import {Bloc} from '@/ombrel_components/Bloc';
+import type {Response} from '@/models/response/Response';
 import {ValueSubject} from '@/ombrel_components/rx/ValueSubject';
-import type {AuthRepository} from '@/repositories/auth/AuthRepository';
 
-import {acceptedCode, hasCodeLength} from './codeChecks';
-import {type ExceptionReporter, guardedRequest, reportToService} from './guardedRequest';
+import {AuthFormBloc} from './AuthFormBloc';
+import {confirmCode} from './codeChecks';
+import {guardedRequest} from './guardedRequest';
 
 /** Asks for and checks the code sent to the signed-in user's phone. */
-export class SignupOtpBloc extends Bloc {
+export class SignupOtpBloc extends AuthFormBloc {
   /** Up while a code is being checked. */
   readonly loading = new ValueSubject<boolean>(false);
-
-  constructor(
-    private readonly auth: AuthRepository,
-    private readonly report: ExceptionReporter = reportToService,
-  ) {
-    super();
-  }
 
   /** Asks the backend to send a new code to the account's phone. */
   resendCode(): Promise<Response<boolean>> {
@@ -29,14 +20,12 @@ export class SignupOtpBloc extends Bloc {
    * waits for a confirmed phone opens without waiting for the next periodic read.
    */
   submitCode(code: string): Promise<Response<boolean>> {
-    if (!hasCodeLength(code)) return Promise.resolve(Response.failure(new InvalidOtpError()));
-    return guardedRequest(this.loading, this.report, async () => {
-      const answer = acceptedCode(await this.auth.verifyOtp(code));
-      // A failed read is the repository's to log; the next periodic one catches up.
-      if (answer.isSuccess) await this.auth.getMe();
-      return answer;
-    });
+    return confirmCode(
+      this.auth,
+      code,
+      (checked) => this.auth.verifyOtp(checked),
+      this.report,
+      this.loading,
+    );
   }
-
-  dispose(): void {}
 }

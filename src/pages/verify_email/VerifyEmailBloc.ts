@@ -1,28 +1,19 @@
 import type {UserModel} from '@/models/auth/UserModel';
 import {InvalidEmailError, InvalidPasswordError} from '@/models/errors/AppError';
 import {Response} from '@/models/response/Response';
-import {Bloc} from '@/ombrel_components/Bloc';
 import {ValueSubject} from '@/ombrel_components/rx/ValueSubject';
-import {type ExceptionReporter, guardedRequest, reportToService} from '@/pages/auth/guardedRequest';
-import {confirmCode, requestOrNull} from '@/pages/verify_phone/verificationFlow';
-import type {AuthRepository} from '@/repositories/auth/AuthRepository';
+import {AuthFormBloc} from '@/pages/auth/AuthFormBloc';
+import {confirmCode} from '@/pages/auth/codeChecks';
+import {guardedRequest} from '@/pages/auth/guardedRequest';
+import {requestOrNull} from '@/pages/verify_phone/verificationFlow';
 import {StringEncryptedPreference} from '@/services/preferences/StringEncryptedPreference';
-import {ValidationService} from '@/services/validator/ValidationService';
 
 /** Proves the password, stores a new e-mail address and confirms it with a code. */
-export class VerifyEmailBloc extends Bloc {
+export class VerifyEmailBloc extends AuthFormBloc {
   /** Up while a new address is being stored. */
   readonly loading = new ValueSubject<boolean>(false);
   /** The address of the user record read last; the auth repository writes it, never this. */
   private readonly storedEmail = new StringEncryptedPreference('EMAIL', '');
-
-  constructor(
-    private readonly auth: AuthRepository,
-    private readonly report: ExceptionReporter = reportToService,
-    private readonly validation = ValidationService.instance,
-  ) {
-    super();
-  }
 
   /** The address the account had when the user record was read last; empty when unknown. */
   get currentEmail(): string {
@@ -57,7 +48,7 @@ export class VerifyEmailBloc extends Bloc {
     return confirmCode(this.auth, code, (checked) => this.auth.verifyEmail(checked), this.report);
   }
 
-  dispose(): void {
+  override dispose(): void {
     this.loading.complete();
     this.storedEmail.dispose();
   }

@@ -1,26 +1,14 @@
 import {InvalidPhoneError} from '@/models/errors/AppError';
 import {Response} from '@/models/response/Response';
-import {Bloc} from '@/ombrel_components/Bloc';
 import {ValueSubject} from '@/ombrel_components/rx/ValueSubject';
-import type {AuthRepository} from '@/repositories/auth/AuthRepository';
-import {ValidationService} from '@/services/validator/ValidationService';
-
-import {type ExceptionReporter, reportToService} from '@/pages/auth/guardedRequest';
+import {AuthFormBloc} from '@/pages/auth/AuthFormBloc';
 
 import {requestOrNull} from './verificationFlow';
 
 /** Stores a new phone number on the signed-in user's account. */
-export class VerifyPhoneBloc extends Bloc {
+export class VerifyPhoneBloc extends AuthFormBloc {
   /** Up while the number is being stored. */
   readonly loading = new ValueSubject<boolean>(false);
-
-  constructor(
-    private readonly auth: AuthRepository,
-    private readonly report: ExceptionReporter = reportToService,
-    private readonly validation = ValidationService.instance,
-  ) {
-    super();
-  }
 
   /**
    * `phone` is "+" and digits. Yields whether the stored number is already confirmed, or no
@@ -31,7 +19,7 @@ export class VerifyPhoneBloc extends Bloc {
     return requestOrNull(this.loading, this.report, () => this.auth.submitPhone(phone));
   }
 
-  dispose(): void {
+  override dispose(): void {
     this.loading.complete();
   }
 }

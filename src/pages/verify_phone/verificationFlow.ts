@@ -1,11 +1,8 @@
-import {InvalidOtpError} from '@/models/errors/AppError';
-import {Response} from '@/models/response/Response';
+import type {Response} from '@/models/response/Response';
 import type {BuildContext} from '@/ombrel_components/BuildContext';
 import {NavigatorState, withName} from '@/ombrel_components/navigation/NavigatorState';
 import type {ValueSubject} from '@/ombrel_components/rx/ValueSubject';
-import {acceptedCode, hasCodeLength} from '@/pages/auth/codeChecks';
-import {type ExceptionReporter, guardedRequest} from '@/pages/auth/guardedRequest';
-import type {AuthRepository} from '@/repositories/auth/AuthRepository';
+import type {ExceptionReporter} from '@/pages/auth/guardedRequest';
 import {NestedNavigator} from '@/widgets/NestedNavigator';
 
 /** The result a modal verification sheet closes with; none given counts as true. */
@@ -61,25 +58,4 @@ export async function requestOrNull<T>(
   } finally {
     loading.next(false);
   }
-}
-
-/**
- * Checks a code the backend sent, and reads the user again at once when the backend took
- * it, so that whatever waits for the confirmation opens without waiting for the next
- * periodic read. Only a true answer counts: a false one comes back as "Invalid code". An
- * exception is reported and comes back as a failure, never escaping to the page.
- */
-export async function confirmCode(
-  auth: AuthRepository,
-  code: string,
-  confirm: (code: string) => Promise<Response<boolean>>,
-  report: ExceptionReporter,
-): Promise<Response<boolean>> {
-  if (!hasCodeLength(code)) return Response.failure(new InvalidOtpError());
-  return guardedRequest(null, report, async () => {
-    const answer = acceptedCode(await confirm(code));
-    // A failed read is the repository's to log; the next periodic one catches up.
-    if (answer.isSuccess) await auth.getMe();
-    return answer;
-  });
 }
