@@ -2,6 +2,7 @@ import type {BuildContext} from '@/ombrel_components/BuildContext';
 import {ArgumentError} from '@/models/errors/ArgumentError';
 import type {Route, RouteSettings} from '@/ombrel_components/navigation/Route';
 import {AuthRouter} from '@/pages/auth/AuthRouter';
+import {myReportsRoute} from '@/pages/feed/my_reports/myReportsRoutes';
 import {feedRoute} from '@/pages/feed/feedRoutes';
 import {reportWizardRoute} from '@/pages/new_incident/reportRoutes';
 import {reportStepRoute} from '@/pages/new_incident/reportStepRoutes';
@@ -43,6 +44,11 @@ export function generateRoute(settings: RouteSettings, context: BuildContext): R
     case '/feed/perpetrator-info':
     case '/feed/perpetrator-omens':
       return reportStepRoute(settings)!;
+    case '/feed/my-incidents':
+    case '/feed/my-incidents/submit-more-info/media':
+    case '/feed/my-incidents/submit-more-info/file-picker':
+    case '/feed/my-incidents/submit-more-info/success':
+      return myReportsRoute(settings)!;
     case '/phone-verification':
     case '/phone':
     case '/otp':

@@ -20,7 +20,10 @@ import {isSummaryEdit} from './SummaryEditArgs';
 import {WhereHappenedCurrentPage} from './WhereHappenedCurrentPage';
 
 /** The argument of `settings`, which must be a `type`; pushing anything else is a fault. */
-function required<T>(settings: RouteSettings, type: abstract new (...args: never[]) => T): T {
+export function requiredArgument<T>(
+  settings: RouteSettings,
+  type: abstract new (...args: never[]) => T,
+): T {
   if (!(settings.arguments instanceof type)) {
     throw new TypeError(`${settings.name ?? 'The route'} needs its ${type.name}`);
   }
@@ -30,7 +33,7 @@ function required<T>(settings: RouteSettings, type: abstract new (...args: never
 /** The perpetrator pages take their record or none; anything else is a fault. */
 function perpetratorArgs(settings: RouteSettings): PerpetratorPageArgs | null {
   if (settings.arguments === undefined || settings.arguments === null) return null;
-  return required(settings, PerpetratorPageArgs);
+  return requiredArgument(settings, PerpetratorPageArgs);
 }
 
 /**
@@ -48,7 +51,7 @@ export function reportStepRoute(settings: RouteSettings): Route | undefined {
         settings,
       );
     case MediaRouteNames.mediaPreview: {
-      const args = required(settings, PhotoPreviewPageArgs);
+      const args = requiredArgument(settings, PhotoPreviewPageArgs);
       return new AppRoute(
         () => <PhotoPreviewPage path={args.path} onUpload={args.onUpload} />,
         settings,
@@ -65,7 +68,7 @@ export function reportStepRoute(settings: RouteSettings): Route | undefined {
       );
     }
     case MediaRouteNames.fileUpload: {
-      const args = required(settings, FileUploadPageArgs);
+      const args = requiredArgument(settings, FileUploadPageArgs);
       return new AppRoute(
         () => <FileUploadPage bloc={args.bloc} openedFromSummary={args.openedFromSummary} />,
         settings,
