@@ -8,6 +8,9 @@ import {PRIVACY_POLICY_ROUTE} from '@/pages/info/PrivacyPolicyPage';
 import {TERMS_OF_USE_ROUTE} from '@/pages/info/TermsOfUsePage';
 import {TokenProvider} from '@/services/api/TokenProvider';
 import {AppDialogRoute, DIALOG_BARRIER_COLOR} from '@/widgets/AppDialogRoute';
+import {setFeedShellLinks} from '@/widgets/scaffold/feedShellLinks';
+
+import {SETTINGS_ROUTE, SettingsRouter, settingsPage} from './SettingsRouter';
 
 /** The guest contact page's route name; signed in, the same name leads to the help page. */
 export const SUPPORT_ROUTE = '/support';
@@ -33,7 +36,20 @@ export function settingsRootRoute(settings: RouteSettings): Route | undefined {
       if (!token) return dialog(<AnonymousSupportPage />, settings);
       return dialog(<AnonymousSupportPage />, settings);
     }
-    default:
-      return undefined;
+    case SETTINGS_ROUTE:
+      return SettingsRouter.route(settings);
+    default: {
+      // The area's own pages, when something opens one outside the area, are dialogs.
+      if (!settings.name?.startsWith('/settings/') && !ERASE_ROUTES.has(settings.name ?? '')) {
+        return undefined;
+      }
+      const page = settingsPage(settings);
+      return page === undefined ? undefined : dialog(page);
+    }
   }
 }
+
+const ERASE_ROUTES = new Set(['/erase-otp', '/erase-success']);
+
+// The feed's top bar opens the settings in their sheet, the way the area is meant to open.
+setFeedShellLinks({openSettings: (context) => SettingsRouter.navigate(context)});

@@ -1,0 +1,78 @@
+import React, {type ReactNode} from 'react';
+import {StyleSheet, View} from 'react-native';
+
+import {ArgumentError} from '@/models/errors/ArgumentError';
+import {type BuildContext, useBuildContext} from '@/ombrel_components/BuildContext';
+import type {Route, RouteSettings} from '@/ombrel_components/navigation/Route';
+import {ModalSheetRoute} from '@/pages/feed/ModalSheetRoute';
+import {SharePage} from '@/pages/feed/SharePage';
+import {showModalBottomSheet} from '@/pages/feed/showModalBottomSheet';
+import {infoPage} from '@/pages/info/infoPages';
+import {AppDialogRoute, DIALOG_BARRIER_COLOR} from '@/widgets/AppDialogRoute';
+import {AppRoute} from '@/widgets/AppRoute';
+import {NestedNavigator} from '@/widgets/NestedNavigator';
+
+import {endSettings} from './settingsFlow';
+import {SettingsProfilePage} from './SettingsProfilePage';
+
+/** The settings sheet's name in the root table. */
+export const SETTINGS_ROUTE = '/settings';
+
+/**
+ * The settings area: the profile menu and the pages it leads to, in a navigator of their own
+ * inside a sheet over the feed.
+ */
+export function SettingsRouter() {
+  const context = useBuildContext();
+  return (
+    <View style={styles.surface}>
+      <NestedNavigator
+        onGenerateRoute={generateSettingsRoute}
+        onFinish={(result) => endSettings(context, result === true)}
+      />
+    </View>
+  );
+}
+
+/** Opens the settings in a sheet over the screen of `context`; returns at once. */
+SettingsRouter.navigate = function navigate(context: BuildContext): void {
+  showModalBottomSheet(() => <SettingsRouter />, context);
+};
+
+/** The root table's "/settings": the area in a full sheet that cannot be dragged away. */
+SettingsRouter.route = function route(settings: RouteSettings): Route {
+  return new ModalSheetRoute(() => <SettingsRouter />, {settings, draggable: false});
+};
+
+/**
+ * The page of a settings route name, for the area's own table and for the root table's rows
+ * of the same names; undefined for a name the area does not know.
+ */
+export function settingsPage(settings: RouteSettings): ReactNode | undefined {
+  switch (settings.name) {
+    case '/':
+    case SETTINGS_ROUTE:
+    case '/settings/profile':
+      return <SettingsProfilePage />;
+    default:
+      return infoPage(settings.name);
+  }
+}
+
+/** Pages that lie over the sheet's navy surface rather than hiding it. */
+const SEE_THROUGH = new Set(['/', SETTINGS_ROUTE, '/settings/profile', '/settings/avatar']);
+
+/** The area's own route table. */
+export function generateSettingsRoute(settings: RouteSettings): Route {
+  if (settings.name === '/feed/share') {
+    return new AppDialogRoute(() => <SharePage />, true, DIALOG_BARRIER_COLOR, 200, settings);
+  }
+  const page = settingsPage(settings);
+  if (page === undefined) throw ArgumentError.unsupportedRoute(settings.name);
+  return new AppRoute(() => page, settings, {
+    opaque: !SEE_THROUGH.has(settings.name ?? ''),
+    barrierDismissible: settings.name !== '/erase-success',
+  });
+}
+
+const styles = StyleSheet.create({surface: {flex: 1, backgroundColor: '#150F40'}});
