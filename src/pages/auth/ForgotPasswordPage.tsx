@@ -2,14 +2,13 @@ import React from 'react';
 import {StyleSheet, View} from 'react-native';
 
 import {useAppLocalizations} from '@/l10n/AppLocalizationsScope';
-import {BlocBuilder} from '@/ombrel_components/BlocBuilder';
 import {useBuildContext} from '@/ombrel_components/BuildContext';
 import {RxBuilder} from '@/ombrel_components/RxBuilder';
-import {AuthRepository} from '@/repositories/auth/AuthRepository';
 import {PrimaryButton} from '@/widgets/controls/PrimaryButton';
 import {PhoneInput} from '@/widgets/inputs/PhoneInput';
 import {SliverFooterBottomItem} from '@/widgets/slivers/SliverFooterBottomItem';
 
+import {AuthBlocScope} from './AuthBlocScope';
 import {useErrorText, useExclusiveAction} from './authPageState';
 import {AuthScaffold} from './AuthScaffold';
 import {ForgotPasswordBloc} from './ForgotPasswordBloc';
@@ -21,14 +20,10 @@ import {usePhoneField} from './usePhoneField';
 
 /** Password recovery, first step: the account's phone number, to which a code is sent. */
 export function ForgotPasswordPage() {
-  const context = useBuildContext();
   return (
-    <BlocBuilder
-      type={ForgotPasswordBloc}
-      dispose
-      create={() => new ForgotPasswordBloc(AuthRepository.of(context))}
-      builder={(_, bloc) => <ForgotPasswordView bloc={bloc} />}
-    />
+    <AuthBlocScope type={ForgotPasswordBloc}>
+      {(bloc) => <ForgotPasswordView bloc={bloc} />}
+    </AuthBlocScope>
   );
 }
 

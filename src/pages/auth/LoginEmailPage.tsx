@@ -3,14 +3,13 @@ import React, {useState} from 'react';
 import {Pressable, StyleSheet, View} from 'react-native';
 
 import {useAppLocalizations} from '@/l10n/AppLocalizationsScope';
-import {BlocBuilder} from '@/ombrel_components/BlocBuilder';
 import {useBuildContext} from '@/ombrel_components/BuildContext';
 import {RxBuilder} from '@/ombrel_components/RxBuilder';
-import {AuthRepository} from '@/repositories/auth/AuthRepository';
 import {SecondaryButton} from '@/widgets/controls/SecondaryButton';
 import {TextInput} from '@/widgets/inputs/TextInput';
 import {NestedNavigator} from '@/widgets/NestedNavigator';
 
+import {AuthBlocScope} from './AuthBlocScope';
 import {useErrorText, useExclusiveAction, useOwnedController} from './authPageState';
 import {AuthScaffold} from './AuthScaffold';
 import {FieldCaption} from './FieldCaption';
@@ -21,14 +20,8 @@ import {useErrorStyle} from './useErrorColor';
 
 /** Log-in by e-mail address and password. */
 export function LoginEmailPage() {
-  const context = useBuildContext();
   return (
-    <BlocBuilder
-      type={LoginEmailBloc}
-      dispose
-      create={() => new LoginEmailBloc(AuthRepository.of(context))}
-      builder={(_, bloc) => <LoginEmailView bloc={bloc} />}
-    />
+    <AuthBlocScope type={LoginEmailBloc}>{(bloc) => <LoginEmailView bloc={bloc} />}</AuthBlocScope>
   );
 }
 

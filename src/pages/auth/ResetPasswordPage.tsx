@@ -2,17 +2,16 @@ import React, {useEffect} from 'react';
 import {StyleSheet, View} from 'react-native';
 
 import {useAppLocalizations} from '@/l10n/AppLocalizationsScope';
-import {BlocBuilder} from '@/ombrel_components/BlocBuilder';
 import {useBuildContext} from '@/ombrel_components/BuildContext';
 import {RxBuilder} from '@/ombrel_components/RxBuilder';
 import {ValueSubject} from '@/ombrel_components/rx/ValueSubject';
-import {AuthRepository} from '@/repositories/auth/AuthRepository';
 import {ValidationService} from '@/services/validator/ValidationService';
 import {PrimaryButton} from '@/widgets/controls/PrimaryButton';
 import {Separator} from '@/widgets/controls/Separator';
 import {PinCodeInput} from '@/widgets/inputs/PinCodeInput';
 import {TextInput} from '@/widgets/inputs/TextInput';
 
+import {AuthBlocScope} from './AuthBlocScope';
 import {useErrorText, useExclusiveAction, useOwned, useOwnedController} from './authPageState';
 import {AuthScaffold} from './AuthScaffold';
 import {CodeSentNotice} from './CodeSentNotice';
@@ -40,14 +39,10 @@ export function mayReset(code: string, password: string, repeated: string): bool
 
 /** Password recovery, second step: the code sent to the phone and the new password twice. */
 export function ResetPasswordPage({phone}: {phone: string}) {
-  const context = useBuildContext();
   return (
-    <BlocBuilder
-      type={ResetPasswordBloc}
-      dispose
-      create={() => new ResetPasswordBloc(AuthRepository.of(context))}
-      builder={(_, bloc) => <ResetPasswordView bloc={bloc} phone={phone} />}
-    />
+    <AuthBlocScope type={ResetPasswordBloc}>
+      {(bloc) => <ResetPasswordView bloc={bloc} phone={phone} />}
+    </AuthBlocScope>
   );
 }
 

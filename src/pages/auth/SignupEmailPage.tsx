@@ -2,15 +2,14 @@ import React from 'react';
 import {StyleSheet, View} from 'react-native';
 
 import {useAppLocalizations} from '@/l10n/AppLocalizationsScope';
-import {BlocBuilder} from '@/ombrel_components/BlocBuilder';
 import {useBuildContext} from '@/ombrel_components/BuildContext';
 import {RxBuilder} from '@/ombrel_components/RxBuilder';
-import {AuthRepository} from '@/repositories/auth/AuthRepository';
 import {PhoneInput} from '@/widgets/inputs/PhoneInput';
 import type {TextEditingController} from '@/widgets/inputs/TextEditingController';
 import {TextInput} from '@/widgets/inputs/TextInput';
 import {NestedNavigator} from '@/widgets/NestedNavigator';
 
+import {AuthBlocScope} from './AuthBlocScope';
 import {useErrorText, useExclusiveAction, useOwnedController} from './authPageState';
 import {AuthScaffold} from './AuthScaffold';
 import {FieldCaption} from './FieldCaption';
@@ -24,14 +23,10 @@ import {usePhoneField} from './usePhoneField';
 
 /** Sign-up by e-mail: names, address, phone and password. */
 export function SignupEmailPage() {
-  const context = useBuildContext();
   return (
-    <BlocBuilder
-      type={SignupEmailBloc}
-      dispose
-      create={() => new SignupEmailBloc(AuthRepository.of(context))}
-      builder={(_, bloc) => <SignupEmailView bloc={bloc} />}
-    />
+    <AuthBlocScope type={SignupEmailBloc}>
+      {(bloc) => <SignupEmailView bloc={bloc} />}
+    </AuthBlocScope>
   );
 }
 

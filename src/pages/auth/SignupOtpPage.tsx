@@ -2,13 +2,12 @@ import React from 'react';
 import {StyleSheet, View} from 'react-native';
 
 import {useAppLocalizations} from '@/l10n/AppLocalizationsScope';
-import {BlocBuilder} from '@/ombrel_components/BlocBuilder';
 import {useBuildContext} from '@/ombrel_components/BuildContext';
 import {RxBuilder} from '@/ombrel_components/RxBuilder';
-import {AuthRepository} from '@/repositories/auth/AuthRepository';
 import {PinCodeInput} from '@/widgets/inputs/PinCodeInput';
 import {SliverFooterBottomItem} from '@/widgets/slivers/SliverFooterBottomItem';
 
+import {AuthBlocScope} from './AuthBlocScope';
 import {useErrorText, useExclusiveAction, useOwnedController} from './authPageState';
 import {AuthScaffold} from './AuthScaffold';
 import {CodeSentNotice} from './CodeSentNotice';
@@ -24,20 +23,12 @@ export class SignupOtpPageArgs {
 
 /** Phone confirmation, second step: the code sent to the phone. Opening it sends a code. */
 export function SignupOtpPage({phone}: {phone: string}) {
-  const context = useBuildContext();
   return (
-    <BlocBuilder
-      type={SignupOtpBloc}
-      dispose
-      create={() => {
-        const bloc = new SignupOtpBloc(AuthRepository.of(context));
-        // The first code goes out as the page opens; a failure of it shows nothing, and
-        // "Resend Code" is there.
-        void bloc.resendCode();
-        return bloc;
-      }}
-      builder={(_, bloc) => <SignupOtpView bloc={bloc} phone={phone} />}
-    />
+    // The first code goes out as the page opens; a failure of it shows nothing, and
+    // "Resend Code" is there.
+    <AuthBlocScope type={SignupOtpBloc} onCreate={(bloc) => void bloc.resendCode()}>
+      {(bloc) => <SignupOtpView bloc={bloc} phone={phone} />}
+    </AuthBlocScope>
   );
 }
 

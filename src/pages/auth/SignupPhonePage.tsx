@@ -2,13 +2,12 @@ import React from 'react';
 import {StyleSheet, View} from 'react-native';
 
 import {useAppLocalizations} from '@/l10n/AppLocalizationsScope';
-import {BlocBuilder} from '@/ombrel_components/BlocBuilder';
 import {useBuildContext} from '@/ombrel_components/BuildContext';
 import {RxBuilder} from '@/ombrel_components/RxBuilder';
-import {AuthRepository} from '@/repositories/auth/AuthRepository';
 import {PhoneInput} from '@/widgets/inputs/PhoneInput';
 import {ToolbarButton} from '@/widgets/toolbar/ToolbarButton';
 
+import {AuthBlocScope} from './AuthBlocScope';
 import {useErrorText, useExclusiveAction} from './authPageState';
 import {AuthScaffold} from './AuthScaffold';
 import {LoadingButton} from './LoadingButton';
@@ -21,14 +20,10 @@ import {usePhoneField} from './usePhoneField';
 
 /** Phone confirmation, first step: the number a code will be sent to. */
 export function SignupPhonePage() {
-  const context = useBuildContext();
   return (
-    <BlocBuilder
-      type={SignupPhoneBloc}
-      dispose
-      create={() => new SignupPhoneBloc(AuthRepository.of(context))}
-      builder={(_, bloc) => <SignupPhoneView bloc={bloc} />}
-    />
+    <AuthBlocScope type={SignupPhoneBloc}>
+      {(bloc) => <SignupPhoneView bloc={bloc} />}
+    </AuthBlocScope>
   );
 }
 

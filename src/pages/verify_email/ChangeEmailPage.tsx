@@ -7,22 +7,26 @@ import {type BuildContext, useBuildContext} from '@/ombrel_components/BuildConte
 import {NavigatorState} from '@/ombrel_components/navigation/NavigatorState';
 import {useStream} from '@/ombrel_components/rx/useStream';
 import type {ValueSubject} from '@/ombrel_components/rx/ValueSubject';
+import {AuthBlocScope} from '@/pages/auth/AuthBlocScope';
 import {useErrorText, useExclusiveAction, useOwnedController} from '@/pages/auth/authPageState';
 import {VerificationButton} from '@/pages/verify_phone/VerificationScaffold';
 import type {TextEditingController} from '@/widgets/inputs/TextEditingController';
 import {TextInput} from '@/widgets/inputs/TextInput';
 
 import {VERIFY_EMAIL_OTP_ROUTE, VerifyEmailOtpPageArgs} from './VerifyEmailOtpPage';
-import type {VerifyEmailBloc} from './VerifyEmailBloc';
+import {VerifyEmailBloc} from './VerifyEmailBloc';
 import {ChangeEmailScaffold} from './ChangeEmailScaffold';
-import {VerifyEmailBlocScope} from './VerifyEmailBlocScope';
 
 /** The e-mail flow's address page. */
 export const CHANGE_EMAIL_ROUTE = '/change_email';
 
 /** Shows the current address and takes the new one, typed twice. */
 export function ChangeEmailPage() {
-  return <VerifyEmailBlocScope>{(bloc) => <ChangeEmailView bloc={bloc} />}</VerifyEmailBlocScope>;
+  return (
+    <AuthBlocScope type={VerifyEmailBloc}>
+      {(bloc) => <ChangeEmailView bloc={bloc} />}
+    </AuthBlocScope>
+  );
 }
 
 function ChangeEmailView({bloc}: {bloc: VerifyEmailBloc}) {

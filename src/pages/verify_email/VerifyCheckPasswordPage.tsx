@@ -5,18 +5,22 @@ import {useAppLocalizations} from '@/l10n/AppLocalizationsScope';
 import {AppText} from '@/ombrel_components/AppText';
 import {useBuildContext} from '@/ombrel_components/BuildContext';
 import {NavigatorState} from '@/ombrel_components/navigation/NavigatorState';
+import {AuthBlocScope} from '@/pages/auth/AuthBlocScope';
 import {useErrorText, useExclusiveAction, useOwnedController} from '@/pages/auth/authPageState';
 import {VerificationButton} from '@/pages/verify_phone/VerificationScaffold';
 import {TextInput} from '@/widgets/inputs/TextInput';
 
 import {CHANGE_EMAIL_ROUTE} from './ChangeEmailPage';
-import type {VerifyEmailBloc} from './VerifyEmailBloc';
+import {VerifyEmailBloc} from './VerifyEmailBloc';
 import {ChangeEmailScaffold} from './ChangeEmailScaffold';
-import {VerifyEmailBlocScope} from './VerifyEmailBlocScope';
 
 /** The e-mail flow's first page: the current password, proven by signing in again. */
 export function VerifyCheckPasswordPage() {
-  return <VerifyEmailBlocScope>{(bloc) => <CheckPasswordView bloc={bloc} />}</VerifyEmailBlocScope>;
+  return (
+    <AuthBlocScope type={VerifyEmailBloc}>
+      {(bloc) => <CheckPasswordView bloc={bloc} />}
+    </AuthBlocScope>
+  );
 }
 
 function CheckPasswordView({bloc}: {bloc: VerifyEmailBloc}) {

@@ -1,9 +1,10 @@
 import React from 'react';
 
 import {useAppLocalizations} from '@/l10n/AppLocalizationsScope';
+import {AuthBlocScope} from '@/pages/auth/AuthBlocScope';
 import {VerificationCodeView} from '@/pages/verify_phone/VerificationCodeView';
 
-import {VerifyEmailBlocScope} from './VerifyEmailBlocScope';
+import {VerifyEmailBloc} from './VerifyEmailBloc';
 import {VERIFY_EMAIL_SUCCESS_ROUTE} from './VerifyEmailSuccessPage';
 
 /** The e-mail flow's code page. */
@@ -21,7 +22,7 @@ export function VerifyEmailOtpPage({email}: {email: string}) {
   const l10n = useAppLocalizations();
   return (
     // Every opening of the page sends a code; a failure of this first request shows nothing.
-    <VerifyEmailBlocScope onCreate={(bloc) => void bloc.resendCode()}>
+    <AuthBlocScope type={VerifyEmailBloc} onCreate={(bloc) => void bloc.resendCode()}>
       {(bloc) => (
         <VerificationCodeView
           title={l10n.message('verifyEmailOtpVerification', 'Change Email')}
@@ -32,6 +33,6 @@ export function VerifyEmailOtpPage({email}: {email: string}) {
           successRoute={VERIFY_EMAIL_SUCCESS_ROUTE}
         />
       )}
-    </VerifyEmailBlocScope>
+    </AuthBlocScope>
   );
 }

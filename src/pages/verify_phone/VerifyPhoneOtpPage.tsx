@@ -1,9 +1,7 @@
 import React from 'react';
 
 import {useAppLocalizations} from '@/l10n/AppLocalizationsScope';
-import {BlocBuilder} from '@/ombrel_components/BlocBuilder';
-import {useBuildContext} from '@/ombrel_components/BuildContext';
-import {AuthRepository} from '@/repositories/auth/AuthRepository';
+import {AuthBlocScope} from '@/pages/auth/AuthBlocScope';
 
 import {VerificationCodeView} from './VerificationCodeView';
 import {VerifyPhoneOtpBloc} from './VerifyPhoneOtpBloc';
@@ -21,19 +19,11 @@ export class VerifyPhoneOtpPageArgs {
 
 /** Asks for a code to the number just stored as it opens, and checks the code typed. */
 export function VerifyPhoneOtpPage({phone}: {phone: string}) {
-  const context = useBuildContext();
   const l10n = useAppLocalizations();
   return (
-    <BlocBuilder
-      type={VerifyPhoneOtpBloc}
-      dispose
-      create={() => {
-        const bloc = new VerifyPhoneOtpBloc(AuthRepository.of(context));
-        // Every opening of the page sends a code; a failure of this first request shows nothing.
-        void bloc.resendCode();
-        return bloc;
-      }}
-      builder={(_, bloc) => (
+    // Every opening of the page sends a code; a failure of this first request shows nothing.
+    <AuthBlocScope type={VerifyPhoneOtpBloc} onCreate={(bloc) => void bloc.resendCode()}>
+      {(bloc) => (
         <VerificationCodeView
           title={l10n.message(
             'signupPhoneOtpVerification',
@@ -46,6 +36,6 @@ export function VerifyPhoneOtpPage({phone}: {phone: string}) {
           successRoute={VERIFY_PHONE_SUCCESS_ROUTE}
         />
       )}
-    />
+    </AuthBlocScope>
   );
 }

@@ -4,7 +4,6 @@ import {StyleSheet, View} from 'react-native';
 import type {CountryModel} from '@/models/auth/CountryModel';
 import {useAppLocalizations} from '@/l10n/AppLocalizationsScope';
 import {AppText} from '@/ombrel_components/AppText';
-import {BlocBuilder} from '@/ombrel_components/BlocBuilder';
 import {type BuildContext, useBuildContext} from '@/ombrel_components/BuildContext';
 import {NavigatorState} from '@/ombrel_components/navigation/NavigatorState';
 import {useStream} from '@/ombrel_components/rx/useStream';
@@ -15,9 +14,9 @@ import {
   useOwned,
   useOwnedController,
 } from '@/pages/auth/authPageState';
+import {AuthBlocScope} from '@/pages/auth/AuthBlocScope';
 import {phoneNumber, phoneText} from '@/pages/auth/phoneText';
 import {useErrorStyle} from '@/pages/auth/useErrorColor';
-import {AuthRepository} from '@/repositories/auth/AuthRepository';
 import {PhoneInput} from '@/widgets/inputs/PhoneInput';
 
 import {VerificationButton, VerificationScaffold} from './VerificationScaffold';
@@ -32,14 +31,10 @@ type Props = {
 
 /** The phone flow's first page: the number to store and confirm. */
 export function VerifyPhonePage({isChange}: Props) {
-  const context = useBuildContext();
   return (
-    <BlocBuilder
-      type={VerifyPhoneBloc}
-      dispose
-      create={() => new VerifyPhoneBloc(AuthRepository.of(context))}
-      builder={(_, bloc) => <VerifyPhoneView bloc={bloc} isChange={isChange} />}
-    />
+    <AuthBlocScope type={VerifyPhoneBloc}>
+      {(bloc) => <VerifyPhoneView bloc={bloc} isChange={isChange} />}
+    </AuthBlocScope>
   );
 }
 
