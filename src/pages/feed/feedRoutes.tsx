@@ -8,12 +8,16 @@ import {AuthDialog} from './AuthDialog';
 import {BookmarksPage} from './BookmarksPage';
 import {ConfirmationHideContentDialog} from './ConfirmationHideContentDialog';
 import type {FeedBloc} from './FeedBloc';
+import {CreateCommentPage} from './CreateCommentPage';
 import {CreateComplaintPage, CreateComplaintPageArgs} from './CreateComplaintPage';
 import {DetailedPostPage} from './DetailedPostPage';
 import {setFeedCardLinks} from './feedCardLinks';
 import {setFeedShellScreens} from './feedShellScreens';
 import {ModalSheetRoute} from './ModalSheetRoute';
+import {postAttachmentRoute} from './PostAttachmentPages';
+import {CreateCommentPageArgs, SendMessagePageArgs} from './postFormArgs';
 import {SearchPage} from './SearchPage';
+import {SendMessagePage} from './SendMessagePage';
 import {SharePage} from './SharePage';
 
 /** The beginning of the post link form, "/feed/post?id=…". */
@@ -34,7 +38,7 @@ export function feedRoute(settings: RouteSettings): Route | undefined {
     case '/feed/create_complaint':
       return CreateComplaintPage.route(settings);
     default:
-      return undefined;
+      return postAttachmentRoute(settings);
   }
 }
 
@@ -51,6 +55,10 @@ export function installFeedScreens(): void {
   setFeedShellLinks({openAuthDialog: (context) => AuthDialog.open(context)});
   setFeedShellScreens({BookmarksPage, AnnouncementsPanel});
   setFeedCardLinks({
+    openCommentForm: (context, bloc, post) =>
+      CreateCommentPage.navigate(context, new CreateCommentPageArgs(bloc, post)),
+    openMessageForm: (context, bloc, post) =>
+      SendMessagePage.navigate(context, new SendMessagePageArgs(bloc, post)),
     openComplaintForm: (context, postId, commentId) =>
       CreateComplaintPage.navigate(context, new CreateComplaintPageArgs(postId, commentId)),
     confirmHide: async (context) => (await ConfirmationHideContentDialog.open(context)) === true,
