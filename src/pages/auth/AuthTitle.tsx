@@ -1,7 +1,11 @@
 import React, {type ReactNode} from 'react';
 import {type StyleProp, StyleSheet, type TextStyle, View} from 'react-native';
+import type {Observable} from 'rxjs';
 
 import {AppText} from '@/ombrel_components/AppText';
+import {RxBuilder} from '@/ombrel_components/RxBuilder';
+
+import {useErrorStyle} from './useErrorColor';
 
 type Props = {
   title: ReactNode;
@@ -48,3 +52,22 @@ const styles = StyleSheet.create({
   },
   narrow: {width: '67%'},
 });
+
+/** The title block over a page's error text, shown in the theme's error colour. */
+export function ErrorAuthTitle({
+  title,
+  error,
+}: {
+  title: ReactNode;
+  error: Observable<string | null>;
+}) {
+  const errorStyle = useErrorStyle();
+  return (
+    <RxBuilder
+      stream={error}
+      builder={(_, snapshot) => (
+        <AuthTitle title={title} subtitle={snapshot.data ?? null} subtitleStyle={errorStyle} />
+      )}
+    />
+  );
+}

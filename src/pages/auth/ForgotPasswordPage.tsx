@@ -3,7 +3,6 @@ import {StyleSheet, View} from 'react-native';
 
 import {useAppLocalizations} from '@/l10n/AppLocalizationsScope';
 import {useBuildContext} from '@/ombrel_components/BuildContext';
-import {RxBuilder} from '@/ombrel_components/RxBuilder';
 import {PrimaryButton} from '@/widgets/controls/PrimaryButton';
 import {PhoneInput} from '@/widgets/inputs/PhoneInput';
 import {SliverFooterBottomItem} from '@/widgets/slivers/SliverFooterBottomItem';
@@ -14,8 +13,7 @@ import {AuthScaffold} from './AuthScaffold';
 import {ForgotPasswordBloc} from './ForgotPasswordBloc';
 import {phoneNumber} from './phoneText';
 import {ResetPasswordPageArgs} from './ResetPasswordPage';
-import {SliverAuthTitle} from './SliverAuthTitle';
-import {useErrorStyle} from './useErrorColor';
+import {ErrorSliverAuthTitle} from './SliverAuthTitle';
 import {usePhoneField} from './usePhoneField';
 
 /** Password recovery, first step: the account's phone number, to which a code is sent. */
@@ -32,7 +30,6 @@ function ForgotPasswordView({bloc}: {bloc: ForgotPasswordBloc}) {
   const l10n = useAppLocalizations();
   const phone = usePhoneField();
   const error = useErrorText();
-  const errorStyle = useErrorStyle();
   const {run} = useExclusiveAction();
 
   const send = () =>
@@ -50,20 +47,12 @@ function ForgotPasswordView({bloc}: {bloc: ForgotPasswordBloc}) {
 
   return (
     <AuthScaffold showBackButton constrainWidth isSliver showContinueAnonymously>
-      <RxBuilder
-        stream={error}
-        builder={(_, snapshot) => (
-          <SliverAuthTitle
-            title={l10n.message('forgotPasswordSendCode', 'Send Recovery Code')}
-            subtitle={
-              snapshot.data ??
-              l10n.message(
-                'forgotPasswordDetails',
-                'We will send you a code to reset your password.',
-              )
-            }
-            subtitleStyle={snapshot.data ? errorStyle : undefined}
-          />
+      <ErrorSliverAuthTitle
+        title={l10n.message('forgotPasswordSendCode', 'Send Recovery Code')}
+        error={error}
+        subtitle={l10n.message(
+          'forgotPasswordDetails',
+          'We will send you a code to reset your password.',
         )}
       />
       <View style={styles.side}>

@@ -4,7 +4,6 @@ import {Pressable, StyleSheet, View} from 'react-native';
 
 import {useAppLocalizations} from '@/l10n/AppLocalizationsScope';
 import {useBuildContext} from '@/ombrel_components/BuildContext';
-import {RxBuilder} from '@/ombrel_components/RxBuilder';
 import {SecondaryButton} from '@/widgets/controls/SecondaryButton';
 import {TextInput} from '@/widgets/inputs/TextInput';
 import {NestedNavigator} from '@/widgets/NestedNavigator';
@@ -15,8 +14,7 @@ import {AuthScaffold} from './AuthScaffold';
 import {FieldCaption} from './FieldCaption';
 import {LoadingButton} from './LoadingButton';
 import {LoginEmailBloc} from './LoginEmailBloc';
-import {SliverAuthTitle} from './SliverAuthTitle';
-import {useErrorStyle} from './useErrorColor';
+import {ErrorSliverAuthTitle} from './SliverAuthTitle';
 
 /** Log-in by e-mail address and password. */
 export function LoginEmailPage() {
@@ -31,7 +29,6 @@ function LoginEmailView({bloc}: {bloc: LoginEmailBloc}) {
   const email = useOwnedController();
   const password = useOwnedController();
   const error = useErrorText();
-  const errorStyle = useErrorStyle();
   const [hidden, setHidden] = useState(true);
   const {run} = useExclusiveAction();
 
@@ -55,15 +52,9 @@ function LoginEmailView({bloc}: {bloc: LoginEmailBloc}) {
     : l10n.message('hidePassword', 'Hide password');
   return (
     <AuthScaffold showBackButton constrainWidth isSliver showContinueAnonymously>
-      <RxBuilder
-        stream={error}
-        builder={(_, snapshot) => (
-          <SliverAuthTitle
-            title={l10n.message('loginLoginWithEmail', 'Log In with Email')}
-            subtitle={snapshot.data ?? null}
-            subtitleStyle={errorStyle}
-          />
-        )}
+      <ErrorSliverAuthTitle
+        title={l10n.message('loginLoginWithEmail', 'Log In with Email')}
+        error={error}
       />
       <View style={styles.side}>
         <FieldCaption>{l10n.message('emailAddress', 'Email Address')}</FieldCaption>

@@ -6,23 +6,20 @@ import type {UserModel} from '@/models/auth/UserModel';
 import {AssetImages} from '@/ombrel_components/assets/AssetImages';
 import {AssetPicture} from '@/ombrel_components/assets/AssetPicture';
 import {useBuildContext} from '@/ombrel_components/BuildContext';
-import {RxBuilder} from '@/ombrel_components/RxBuilder';
 import {transparent} from '@/services/theme/colors';
 import {NestedNavigator} from '@/widgets/NestedNavigator';
 
 import {useErrorText} from './authPageState';
 import {AuthScaffold} from './AuthScaffold';
-import {AuthTitle} from './AuthTitle';
+import {ErrorAuthTitle} from './AuthTitle';
 import {AuthVariants} from './AuthVariants';
 import {GradientBackground} from './GradientBackground';
-import {useErrorStyle} from './useErrorColor';
 
 /** Log-in: the social providers and e-mail. */
 export function LoginVariantsPage() {
   const context = useBuildContext();
   const l10n = useAppLocalizations();
   const error = useErrorText();
-  const errorStyle = useErrorStyle();
 
   const onSuccess = (user: UserModel) => {
     error.next(null);
@@ -41,23 +38,17 @@ export function LoginVariantsPage() {
         showContinueAnonymously
       >
         <View style={styles.titleBlock}>
-          <RxBuilder
-            stream={error}
-            builder={(_, snapshot) => (
-              <AuthTitle
-                title={
-                  <AssetPicture
-                    path={AssetImages.logoLight.path}
-                    width={216}
-                    height={39}
-                    fit="contain"
-                    accessibilityLabel={l10n.ombrelTitle}
-                  />
-                }
-                subtitle={snapshot.data ?? null}
-                subtitleStyle={errorStyle}
+          <ErrorAuthTitle
+            title={
+              <AssetPicture
+                path={AssetImages.logoLight.path}
+                width={216}
+                height={39}
+                fit="contain"
+                accessibilityLabel={l10n.ombrelTitle}
               />
-            )}
+            }
+            error={error}
           />
         </View>
         <View style={styles.variants}>

@@ -18,8 +18,7 @@ import {CodeSentNotice} from './CodeSentNotice';
 import {hasCodeLength} from './codeChecks';
 import {phoneNumber} from './phoneText';
 import {ResetPasswordBloc} from './ResetPasswordBloc';
-import {SliverAuthTitle} from './SliverAuthTitle';
-import {useErrorStyle} from './useErrorColor';
+import {ErrorSliverAuthTitle} from './SliverAuthTitle';
 
 /** The argument of "/login/reset-password": the phone as the request page showed it. */
 export class ResetPasswordPageArgs {
@@ -54,7 +53,6 @@ function ResetPasswordView({bloc, phone}: {bloc: ResetPasswordBloc; phone: strin
   const repeated = useOwnedController();
   const enabled = useOwned(() => new ValueSubject<boolean>(false));
   const error = useErrorText();
-  const errorStyle = useErrorStyle();
   const {run} = useExclusiveAction();
 
   useEffect(() => {
@@ -79,17 +77,12 @@ function ResetPasswordView({bloc, phone}: {bloc: ResetPasswordBloc; phone: strin
 
   return (
     <AuthScaffold showBackButton constrainWidth isSliver showContinueAnonymously>
-      <RxBuilder
-        stream={error}
-        builder={(_, snapshot) => (
-          <SliverAuthTitle
-            title={l10n.message('resetPasswordTitle', 'Reset password')}
-            subtitle={
-              snapshot.data ??
-              l10n.message('resetPasswordDetails', 'Enter your code here and set new password.')
-            }
-            subtitleStyle={snapshot.data ? errorStyle : undefined}
-          />
+      <ErrorSliverAuthTitle
+        title={l10n.message('resetPasswordTitle', 'Reset password')}
+        error={error}
+        subtitle={l10n.message(
+          'resetPasswordDetails',
+          'Enter your code here and set new password.',
         )}
       />
       <View style={styles.side}>

@@ -3,7 +3,6 @@ import {StyleSheet, View} from 'react-native';
 
 import {useAppLocalizations} from '@/l10n/AppLocalizationsScope';
 import {useBuildContext} from '@/ombrel_components/BuildContext';
-import {RxBuilder} from '@/ombrel_components/RxBuilder';
 import {PhoneInput} from '@/widgets/inputs/PhoneInput';
 import type {TextEditingController} from '@/widgets/inputs/TextEditingController';
 import {TextInput} from '@/widgets/inputs/TextInput';
@@ -17,8 +16,7 @@ import {LoadingButton} from './LoadingButton';
 import {phoneNumber} from './phoneText';
 import {SignupEmailBloc} from './SignupEmailBloc';
 import {SignupOtpPageArgs} from './SignupOtpPage';
-import {SliverAuthTitle} from './SliverAuthTitle';
-import {useErrorStyle} from './useErrorColor';
+import {ErrorSliverAuthTitle} from './SliverAuthTitle';
 import {usePhoneField} from './usePhoneField';
 
 /** Sign-up by e-mail: names, address, phone and password. */
@@ -54,7 +52,6 @@ function SignupEmailView({bloc}: {bloc: SignupEmailBloc}) {
   const password = useOwnedController();
   const phone = usePhoneField();
   const error = useErrorText();
-  const errorStyle = useErrorStyle();
   const {run} = useExclusiveAction();
 
   const signUp = () =>
@@ -85,15 +82,9 @@ function SignupEmailView({bloc}: {bloc: SignupEmailBloc}) {
   const passwordCaption = l10n.message('password', 'Password');
   return (
     <AuthScaffold showBackButton constrainWidth isSliver showContinueAnonymously>
-      <RxBuilder
-        stream={error}
-        builder={(_, snapshot) => (
-          <SliverAuthTitle
-            title={l10n.message('createAnAccount', 'Create an account')}
-            subtitle={snapshot.data ?? null}
-            subtitleStyle={errorStyle}
-          />
-        )}
+      <ErrorSliverAuthTitle
+        title={l10n.message('createAnAccount', 'Create an account')}
+        error={error}
       />
       <NameField
         caption={l10n.message('signupCreateFirstName', 'First Name')}

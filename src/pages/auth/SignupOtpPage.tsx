@@ -3,7 +3,6 @@ import {StyleSheet, View} from 'react-native';
 
 import {useAppLocalizations} from '@/l10n/AppLocalizationsScope';
 import {useBuildContext} from '@/ombrel_components/BuildContext';
-import {RxBuilder} from '@/ombrel_components/RxBuilder';
 import {PinCodeInput} from '@/widgets/inputs/PinCodeInput';
 import {SliverFooterBottomItem} from '@/widgets/slivers/SliverFooterBottomItem';
 
@@ -13,8 +12,7 @@ import {AuthScaffold} from './AuthScaffold';
 import {CodeSentNotice} from './CodeSentNotice';
 import {LoadingButton} from './LoadingButton';
 import {SignupOtpBloc} from './SignupOtpBloc';
-import {SliverAuthTitle} from './SliverAuthTitle';
-import {useErrorStyle} from './useErrorColor';
+import {ErrorSliverAuthTitle} from './SliverAuthTitle';
 
 /** The argument of "/signup/phone-otp": the phone as the page before showed it. */
 export class SignupOtpPageArgs {
@@ -37,7 +35,6 @@ function SignupOtpView({bloc, phone}: {bloc: SignupOtpBloc; phone: string}) {
   const l10n = useAppLocalizations();
   const code = useOwnedController();
   const error = useErrorText();
-  const errorStyle = useErrorStyle();
   const {run} = useExclusiveAction();
 
   const resend = () =>
@@ -56,18 +53,9 @@ function SignupOtpView({bloc, phone}: {bloc: SignupOtpBloc; phone: string}) {
 
   return (
     <AuthScaffold showBackButton constrainWidth isSliver showContinueAnonymously>
-      <RxBuilder
-        stream={error}
-        builder={(_, snapshot) => (
-          <SliverAuthTitle
-            title={l10n.message(
-              'signupPhoneOtpVerification',
-              'Enter your 6 digit verification code:',
-            )}
-            subtitle={snapshot.data ?? null}
-            subtitleStyle={errorStyle}
-          />
-        )}
+      <ErrorSliverAuthTitle
+        title={l10n.message('signupPhoneOtpVerification', 'Enter your 6 digit verification code:')}
+        error={error}
       />
       <View style={styles.side}>
         <PinCodeInput controller={code} />

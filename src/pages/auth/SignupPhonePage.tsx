@@ -3,7 +3,6 @@ import {StyleSheet, View} from 'react-native';
 
 import {useAppLocalizations} from '@/l10n/AppLocalizationsScope';
 import {useBuildContext} from '@/ombrel_components/BuildContext';
-import {RxBuilder} from '@/ombrel_components/RxBuilder';
 import {PhoneInput} from '@/widgets/inputs/PhoneInput';
 import {ToolbarButton} from '@/widgets/toolbar/ToolbarButton';
 
@@ -14,8 +13,7 @@ import {LoadingButton} from './LoadingButton';
 import {phoneNumber} from './phoneText';
 import {SignupOtpPageArgs} from './SignupOtpPage';
 import {SignupPhoneBloc} from './SignupPhoneBloc';
-import {SliverAuthTitle} from './SliverAuthTitle';
-import {useErrorStyle} from './useErrorColor';
+import {ErrorSliverAuthTitle} from './SliverAuthTitle';
 import {usePhoneField} from './usePhoneField';
 
 /** Phone confirmation, first step: the number a code will be sent to. */
@@ -32,7 +30,6 @@ function SignupPhoneView({bloc}: {bloc: SignupPhoneBloc}) {
   const l10n = useAppLocalizations();
   const phone = usePhoneField();
   const error = useErrorText();
-  const errorStyle = useErrorStyle();
   const {run} = useExclusiveAction();
 
   const sendCode = () =>
@@ -48,18 +45,10 @@ function SignupPhoneView({bloc}: {bloc: SignupPhoneBloc}) {
   return (
     // An empty action: a user on the way to a confirmed phone is offered no way around it.
     <AuthScaffold showBackButton constrainWidth isSliver action={<ToolbarButton />}>
-      <RxBuilder
-        stream={error}
-        builder={(_, snapshot) => (
-          <SliverAuthTitle
-            title={l10n.message('signupVerifyPhone', 'Verify your phone number')}
-            subtitle={
-              snapshot.data ??
-              l10n.message('signupEnterPhone', 'Please enter your mobile phone number below')
-            }
-            subtitleStyle={snapshot.data ? errorStyle : undefined}
-          />
-        )}
+      <ErrorSliverAuthTitle
+        title={l10n.message('signupVerifyPhone', 'Verify your phone number')}
+        error={error}
+        subtitle={l10n.message('signupEnterPhone', 'Please enter your mobile phone number below')}
       />
       <View style={styles.side}>
         <PhoneInput controller={phone.controller} country={phone.country} />

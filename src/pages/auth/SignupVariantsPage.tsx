@@ -5,18 +5,16 @@ import {useAppLocalizations} from '@/l10n/AppLocalizationsScope';
 import type {UserModel} from '@/models/auth/UserModel';
 import {AppText} from '@/ombrel_components/AppText';
 import {useBuildContext} from '@/ombrel_components/BuildContext';
-import {RxBuilder} from '@/ombrel_components/RxBuilder';
 import {AuthRepository} from '@/repositories/auth/AuthRepository';
 import {transparent} from '@/services/theme/colors';
 import {NestedNavigator} from '@/widgets/NestedNavigator';
 
 import {useErrorText} from './authPageState';
 import {AuthScaffold} from './AuthScaffold';
-import {AuthTitle} from './AuthTitle';
+import {ErrorAuthTitle} from './AuthTitle';
 import {AuthVariants} from './AuthVariants';
 import {GradientBackground} from './GradientBackground';
 import {openPrivacyPolicy, openTermsOfUse} from './legalPages';
-import {useErrorStyle} from './useErrorColor';
 
 const BULLET = '•   ';
 
@@ -25,7 +23,6 @@ export function SignupVariantsPage() {
   const context = useBuildContext();
   const l10n = useAppLocalizations();
   const error = useErrorText();
-  const errorStyle = useErrorStyle();
 
   const onSuccess = (user: UserModel) => {
     error.next(null);
@@ -47,16 +44,7 @@ export function SignupVariantsPage() {
     <GradientBackground>
       <AuthScaffold showBackButton backgroundColor={transparent} constrainWidth>
         <View style={styles.titleBlock}>
-          <RxBuilder
-            stream={error}
-            builder={(_, snapshot) => (
-              <AuthTitle
-                title={<View />}
-                subtitle={snapshot.data ?? null}
-                subtitleStyle={errorStyle}
-              />
-            )}
-          />
+          <ErrorAuthTitle title={<View />} error={error} />
         </View>
         <View style={styles.variants}>
           <AuthVariants

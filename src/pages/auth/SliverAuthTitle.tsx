@@ -1,11 +1,14 @@
 import React from 'react';
 import {type StyleProp, StyleSheet, type TextStyle, View} from 'react-native';
+import type {Observable} from 'rxjs';
 
 import {AppText} from '@/ombrel_components/AppText';
+import {RxBuilder} from '@/ombrel_components/RxBuilder';
 import {markSliver} from '@/widgets/slivers/sliverParts';
 import {SliverPersistentSimple} from '@/widgets/slivers/SliverPersistentSimple';
 
 import {AuthSubtitle} from './AuthTitle';
+import {useErrorStyle} from './useErrorColor';
 
 type Props = {
   title: string;
@@ -54,3 +57,31 @@ const styles = StyleSheet.create({
   subtitleArea: {flex: 1, justifyContent: 'center'},
   wide: {width: '90%'},
 });
+
+type ErrorProps = {
+  title: string;
+  /** The page's error text; none shows `subtitle`. */
+  error: Observable<string | null>;
+  /** The page's own line while there is no error, in the normal style. */
+  subtitle?: string;
+};
+
+/** The title header over a page's error text: the error in the theme's error colour. */
+export function ErrorSliverAuthTitle({title, error, subtitle}: ErrorProps) {
+  const errorStyle = useErrorStyle();
+  return (
+    <RxBuilder
+      stream={error}
+      builder={(_, snapshot) => {
+        const failure = snapshot.data ?? null;
+        return (
+          <SliverAuthTitle
+            title={title}
+            subtitle={failure ?? subtitle ?? null}
+            subtitleStyle={failure !== null ? errorStyle : undefined}
+          />
+        );
+      }}
+    />
+  );
+}
