@@ -8,6 +8,7 @@ import {
   standInCode,
   standInPassword,
 } from '../../local-backend/src/account/accountState';
+import {button, count, field, operations, shot, wrongCode} from '../journeyHelpers';
 import {type Stack, startStack} from '../stack';
 
 // Before the feed has a screen the route table reports the name it was asked for; once it
@@ -33,14 +34,6 @@ async function feedReached(stack: Stack): Promise<boolean> {
 const SEEDED_EMAIL = 'alexm@example.org';
 const SEEDED_PHONE_DIGITS = '5550100001';
 
-async function shot(page: Page, name: string): Promise<void> {
-  await page.setViewportSize({width: 390, height: 844});
-  await page.screenshot({path: `e2e/artifacts/${name}.png`});
-}
-
-const button = (page: Page, name: string) => page.getByRole('button', {name, exact: true});
-const field = (page: Page, name: string) => page.getByRole('textbox', {name, exact: true});
-
 async function analyticsEvents(page: Page): Promise<string[]> {
   return page.evaluate(() =>
     (
@@ -51,14 +44,6 @@ async function analyticsEvents(page: Page): Promise<string[]> {
       .map((call) => call.event ?? ''),
   );
 }
-
-const operations = (stack: Stack) =>
-  stack.backend.received
-    .filter((request) => request.path === '/graphql' && request.body)
-    .map(
-      (request) =>
-        /^\s*(?:query|mutation)\s+(\w+)/.exec(JSON.parse(request.body ?? '{}').query)?.[1],
-    );
 
 /** Opens the app on the intro with the terms already confirmed, unless told otherwise. */
 async function openIntro(stack: Stack, {confirmed = true} = {}): Promise<Page> {
@@ -132,6 +117,22 @@ describe('the sign-in flow', () => {
     assert.equal(await field(page, 'Password').inputValue(), 'not the password');
     assert.ok(!(await feedReached(stack)));
 
+    // A slow answer: the spinner turns, and a second press meanwhile sends nothing more.
+    const signIns = () => count(stack, 'EmailSignin');
+    const before = signIns();
+    stack.backend.answerNext({
+      status: 200,
+      delayMs: 1500,
+      body: JSON.stringify({errors: [{message: 'Try again later.'}], data: null}),
+    });
+    await button(page, 'Log In').click();
+    await page.getByRole('progressbar').first().waitFor();
+    await shot(page, 'login-email-sending');
+    await button(page, 'Log In').click();
+    await page.getByText('Try again later.').waitFor();
+    // The slow answer is the stand-in's chosen one; a second sign-in would have reached it.
+    assert.equal(signIns(), before);
+
     // A check the page makes itself says so without asking the backend.
     const asked = operations(stack).length;
     await field(page, 'Email Address').fill('not an address');
@@ -145,15 +146,32 @@ describe('the sign-in flow', () => {
     await button(page, 'Log In').click();
     await button(page, 'Log In with Google').waitFor();
     await shot(page, 'login-variants');
+
+    // A provider the backend refuses says so on the provider page, which stays.
+    stack.backend.answerNext({
+      status: 200,
+      body: JSON.stringify({errors: [{message: 'Sign-in is not available now.'}], data: null}),
+    });
+    await button(page, 'Log In with Facebook').click();
+    await page.getByText('Sign-in is not available now.').waitFor();
+    await shot(page, 'login-variants-refused');
+    assert.ok(!(await feedReached(stack)));
+
     await button(page, 'Log In with Google').click();
 
     // A new social account has no confirmed phone yet.
     await page.getByRole('heading', {name: 'Verify your phone number'}).waitFor();
+    // Too short a number is told without asking the backend.
+    await field(page, '(ooo) ooo-oooo').fill('555012');
+    await button(page, 'Send Code').click();
+    await page.getByText('Invalid phone').waitFor();
+    await shot(page, 'phone-number-invalid');
     await field(page, '(ooo) ooo-oooo').fill('5550123456');
     await shot(page, 'phone-number');
     await button(page, 'Send Code').click();
     await page.getByRole('heading', {name: 'Enter your 6 digit verification code:'}).waitFor();
     await page.getByText('We sent it to +1 (555) 012-3456').waitFor();
+    await shot(page, 'phone-code');
 
     const user = [...stack.backend.store.users.values()].find(
       (candidate) => candidate.email === 'web-visitor.google@example.org',
@@ -161,7 +179,7 @@ describe('the sign-in flow', () => {
     assert.ok(user);
     assert.equal(user.phone, '+15550123456');
 
-    const wrong = standInCode() === '000000' ? '111111' : '000000';
+    const wrong = wrongCode();
     await field(page, 'Code').fill(wrong);
     await button(page, 'Continue').click();
     await page.getByText('Invalid code').waitFor();
@@ -184,6 +202,14 @@ describe('the sign-in flow', () => {
     await field(page, 'Email Address').fill(SEEDED_EMAIL);
     await button(page, 'Forgot your password?').click();
     await page.getByRole('heading', {name: 'Send Recovery Code'}).waitFor();
+    await page.getByText('We will send you a code to reset your password.').waitFor();
+    await shot(page, 'forgot-password');
+    await field(page, '(ooo) ooo-oooo').fill('555');
+    await button(page, 'Send').click();
+    await page.getByText('Invalid phone').waitFor();
+    await shot(page, 'forgot-password-invalid');
+    assert.ok(!operations(stack).includes('ForgotPassword'));
+
     await field(page, '(ooo) ooo-oooo').fill(SEEDED_PHONE_DIGITS);
     await button(page, 'Send').click();
 
@@ -217,7 +243,7 @@ describe('the sign-in flow', () => {
     await button(page, 'Send').click();
     await page.getByRole('heading', {name: 'Reset password'}).waitFor();
 
-    const wrong = standInCode() === '000000' ? '111111' : '000000';
+    const wrong = wrongCode();
     await field(page, 'Code').fill(wrong);
     await field(page, 'New password').fill('another new password');
     await field(page, 'Confirm new password').fill('another new password');
@@ -238,6 +264,13 @@ describe('the sign-in flow', () => {
     await button(page, 'Sign Up with Email').click();
 
     await page.getByRole('heading', {name: 'Create an account'}).waitFor();
+    // Only the first failing check is told, and nothing is sent.
+    await field(page, 'First Name').fill('R');
+    await button(page, 'Sign Up').click();
+    await page.getByText('Invalid first name').waitFor();
+    await shot(page, 'signup-email-invalid');
+    assert.ok(!operations(stack).includes('EmailSignup'));
+
     await field(page, 'First Name').fill('Robin');
     await field(page, 'Last Name').fill('Hart');
     await field(page, 'Create username').fill('robinh');
@@ -255,6 +288,8 @@ describe('the sign-in flow', () => {
     assert.equal(user.phone, '+15550177777');
     await field(page, 'Code').fill(standInCode());
     await button(page, 'Continue').click();
+    await page.getByText('Account Verification Successful').waitFor();
+    await shot(page, 'signup-success');
     await button(page, 'Confirm and Continue').click();
 
     await page.getByRole('heading', {name: 'Community Preferences'}).waitFor();

@@ -8,28 +8,10 @@ import {
   standInCode,
   standInPassword,
 } from '../../local-backend/src/account/accountState';
+import {button, count, field, operations, shot, wrongCode} from '../journeyHelpers';
 import {encryptedEntry, type Stack, startStack, waitUntil} from '../stack';
 
 const TOKEN_KEY = 'TokenProvider._tokenPref';
-
-async function shot(page: Page, name: string): Promise<void> {
-  await page.setViewportSize({width: 390, height: 844});
-  await page.screenshot({path: `e2e/artifacts/${name}.png`});
-}
-
-const button = (page: Page, name: string) => page.getByRole('button', {name, exact: true});
-const field = (page: Page, name: string) => page.getByRole('textbox', {name, exact: true});
-const wrongCode = () => (standInCode() === '000000' ? '111111' : '000000');
-
-const operations = (stack: Stack) =>
-  stack.backend.received
-    .filter((request) => request.path === '/graphql' && request.body)
-    .map(
-      (request) =>
-        /^\s*(?:query|mutation)\s+(\w+)/.exec(JSON.parse(request.body ?? '{}').query)?.[1],
-    );
-const count = (stack: Stack, name: string) =>
-  operations(stack).filter((operation) => operation === name).length;
 
 /** Opens the app on the feed, signed in as `userId`, with the terms confirmed before. */
 async function openFeedSignedIn(stack: Stack, userId: string): Promise<Page> {
@@ -171,6 +153,7 @@ describe('phone and e-mail verification', () => {
     await button(page, 'Check Password').click();
     await page.getByText('CURRENT EMAIL').waitFor();
     await page.getByText('alexm@example.org').waitFor();
+    await shot(page, 'verify-email-address');
 
     await field(page, 'NEW EMAIL').fill('alex.morgan@example.org');
     await field(page, 'CONFIRM EMAIL').fill('alex.morgan@example.com');
@@ -184,6 +167,7 @@ describe('phone and e-mail verification', () => {
     await page.getByText('We sent it to alex.morgan@example.org').waitFor();
     assert.equal(member.email, 'alex.morgan@example.org');
     await waitUntil('a code was asked for', () => count(stack, 'RequestEmailVerification') === 1);
+    await shot(page, 'verify-email-code');
 
     await field(page, 'Code').fill(wrongCode());
     await button(page, 'Continue').click();
