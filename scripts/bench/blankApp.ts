@@ -8,35 +8,27 @@ const root = path.resolve(__dirname, '../..');
 export const BLANK_TEXT = 'Blank';
 
 /**
- * Writes and exports, from this project's own node_modules, the smallest Expo app of the same
- * SDK: one text on a page. It is the yardstick the app's start-up is measured against.
+ * Writes and exports, from this project's own node_modules, a one-file Expo app of the same
+ * SDK whose entry is `source`; returns the export's folder.
  */
-export async function exportBlankApp(workDir: string): Promise<string> {
+export async function exportSmallApp(
+  workDir: string,
+  name: string,
+  source: string,
+): Promise<string> {
   await rm(workDir, {recursive: true, force: true});
   await mkdir(workDir, {recursive: true});
   await symlink(path.join(root, 'node_modules'), path.join(workDir, 'node_modules'), 'dir');
+  const slug = name.toLowerCase().replace(/[^a-z0-9]+/g, '-');
   await writeFile(
     path.join(workDir, 'package.json'),
-    JSON.stringify({name: 'blank', version: '1.0.0', private: true, main: 'index.js'}),
+    JSON.stringify({name: slug, version: '1.0.0', private: true, main: 'index.js'}),
   );
   await writeFile(
     path.join(workDir, 'app.json'),
-    JSON.stringify({
-      expo: {name: 'Blank', slug: 'blank', platforms: ['web'], web: {output: 'single'}},
-    }),
+    JSON.stringify({expo: {name, slug, platforms: ['web'], web: {output: 'single'}}}),
   );
-  await writeFile(
-    path.join(workDir, 'index.js'),
-    [
-      "import {registerRootComponent} from 'expo';",
-      "import {Text, View} from 'react-native';",
-      'function App() {',
-      `  return <View style={{flex: 1}}><Text>${BLANK_TEXT}</Text></View>;`,
-      '}',
-      'registerRootComponent(App);',
-      '',
-    ].join('\n'),
-  );
+  await writeFile(path.join(workDir, 'index.js'), source);
   const out = path.join(workDir, 'dist');
   await new Promise<void>((resolve, reject) => {
     const child = spawn(
@@ -50,8 +42,28 @@ export async function exportBlankApp(workDir: string): Promise<string> {
     );
     child.on('error', reject);
     child.on('exit', (code) =>
-      code === 0 ? resolve() : reject(new Error(`blank export exited with ${code}`)),
+      code === 0 ? resolve() : reject(new Error(`${name} export exited with ${code}`)),
     );
   });
   return out;
+}
+
+/**
+ * The smallest Expo app of the same SDK: one text on a page. It is the yardstick the app's
+ * start-up is measured against.
+ */
+export function exportBlankApp(workDir: string): Promise<string> {
+  return exportSmallApp(
+    workDir,
+    'Blank',
+    [
+      "import {registerRootComponent} from 'expo';",
+      "import {Text, View} from 'react-native';",
+      'function App() {',
+      `  return <View style={{flex: 1}}><Text>${BLANK_TEXT}</Text></View>;`,
+      '}',
+      'registerRootComponent(App);',
+      '',
+    ].join('\n'),
+  );
 }

@@ -13,7 +13,7 @@ export type ColdStart = {
   firstScreenJsGzip: number;
 };
 
-const CHROMIUM_ARGS = [
+export const CHROMIUM_ARGS = [
   '--disable-gpu',
   '--disable-quic',
   '--no-first-run',

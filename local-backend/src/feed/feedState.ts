@@ -88,3 +88,36 @@ export function feedState(store: Store): FeedState {
 export function resetFeedState(store: Store): void {
   states.delete(store);
 }
+
+/**
+ * Replaces the feed with `count` published text posts, post-1 the newest, none pinned and
+ * none commented: a long, even feed, as a benchmark scrolls it.
+ */
+export function seedTextPosts(store: Store, count: number): void {
+  const state = feedState(store);
+  const [template] = feedFixtures().posts;
+  const newest = Date.UTC(2024, 4, 10, 12, 0);
+  const posts = Array.from({length: count}, (_, index): PostRecord => {
+    const number = index + 1;
+    return {
+      ...template,
+      id: `post-${number}`,
+      title: `Incident ${number}`,
+      actionDescription: `Report ${number}: what happened, where and when, as its witness told it.`,
+      publishedAt: newest - number * 60 * 1000,
+      address: {
+        id: `address-${number}`,
+        placeId: `place-${number}`,
+        lat: '52.52',
+        lng: '13.405',
+        address: 'Alexanderplatz, Berlin',
+      },
+      mediaContentType: null,
+      fileIds: [],
+      isCommentsAllowed: true,
+      pinned: false,
+    };
+  });
+  state.posts.splice(0, state.posts.length, ...posts);
+  state.comments = [];
+}
