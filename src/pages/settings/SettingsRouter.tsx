@@ -12,6 +12,17 @@ import {AppDialogRoute, DIALOG_BARRIER_COLOR} from '@/widgets/AppDialogRoute';
 import {AppRoute} from '@/widgets/AppRoute';
 import {NestedNavigator} from '@/widgets/NestedNavigator';
 
+import {
+  SETTINGS_ACCOUNT_INFO_ROUTE,
+  SettingsAccountInfoPage,
+} from './account/SettingsAccountInfoPage';
+import {SETTINGS_CHANGE_INFO_ROUTE, SettingsChangeInfoPage} from './account/SettingsChangeInfoPage';
+import {SettingsChangeInfoPageArgs} from './account/SettingsChangeInfoPageArgs';
+import {ERASE_OTP_ROUTE, VerifyEraseAccountOtpPage} from './erase/VerifyEraseAccountOtpPage';
+import {
+  ERASE_SUCCESS_ROUTE,
+  VerifyEraseAccountSuccessPage,
+} from './erase/VerifyEraseAccountSuccessPage';
 import {endSettings} from './settingsFlow';
 import {SettingsProfilePage} from './SettingsProfilePage';
 
@@ -44,6 +55,14 @@ SettingsRouter.route = function route(settings: RouteSettings): Route {
   return new ModalSheetRoute(() => <SettingsRouter />, {settings, draggable: false});
 };
 
+/** The argument of `settings`, which the page cannot be built without. */
+function required<T>(settings: RouteSettings, type: abstract new (...args: never[]) => T): T {
+  if (!(settings.arguments instanceof type)) {
+    throw new ArgumentError('settings.arguments', `${settings.name} needs its argument`);
+  }
+  return settings.arguments;
+}
+
 /**
  * The page of a settings route name, for the area's own table and for the root table's rows
  * of the same names; undefined for a name the area does not know.
@@ -54,6 +73,14 @@ export function settingsPage(settings: RouteSettings): ReactNode | undefined {
     case SETTINGS_ROUTE:
     case '/settings/profile':
       return <SettingsProfilePage />;
+    case SETTINGS_ACCOUNT_INFO_ROUTE:
+      return <SettingsAccountInfoPage />;
+    case SETTINGS_CHANGE_INFO_ROUTE:
+      return <SettingsChangeInfoPage args={required(settings, SettingsChangeInfoPageArgs)} />;
+    case ERASE_OTP_ROUTE:
+      return <VerifyEraseAccountOtpPage />;
+    case ERASE_SUCCESS_ROUTE:
+      return <VerifyEraseAccountSuccessPage />;
     default:
       return infoPage(settings.name);
   }

@@ -25,6 +25,10 @@ type Props = {
   submitCode: (code: string) => Promise<Response<boolean>>;
   /** The flow's page that follows a confirmed code. */
   successRoute: string;
+  /** The header's title; none by default. */
+  headerTitle?: string;
+  /** Leads on from a confirmed code in place of pushing `successRoute`. */
+  onConfirmed?: () => void;
 };
 
 /**
@@ -39,6 +43,8 @@ export function VerificationCodeView({
   resendCode,
   submitCode,
   successRoute,
+  headerTitle,
+  onConfirmed,
 }: Props) {
   const context = useBuildContext();
   const l10n = useAppLocalizations();
@@ -61,11 +67,12 @@ export function VerificationCodeView({
         error.next(response.error.localizedMessage);
         return;
       }
-      void NavigatorState.of(context).pushNamed(successRoute);
+      if (onConfirmed) onConfirmed();
+      else void NavigatorState.of(context).pushNamed(successRoute);
     });
 
   return (
-    <VerificationScaffold back scrolls onClose={() => finishFlow(context)}>
+    <VerificationScaffold title={headerTitle} back scrolls onClose={() => finishFlow(context)}>
       <AppText numberOfLines={1} style={codePageLine}>
         {title}
       </AppText>
