@@ -2,7 +2,10 @@ import React, {type ReactNode} from 'react';
 import {type StyleProp, StyleSheet, type TextStyle, View} from 'react-native';
 import type {Observable} from 'rxjs';
 
+import {useAppLocalizations} from '@/l10n/AppLocalizationsScope';
 import {AppText} from '@/ombrel_components/AppText';
+import {AssetImages} from '@/ombrel_components/assets/AssetImages';
+import {AssetPicture} from '@/ombrel_components/assets/AssetPicture';
 import {RxBuilder} from '@/ombrel_components/RxBuilder';
 
 import {useErrorStyle} from './useErrorColor';
@@ -68,6 +71,19 @@ export function ErrorAuthTitle({
       builder={(_, snapshot) => (
         <AuthTitle title={title} subtitle={snapshot.data ?? null} subtitleStyle={errorStyle} />
       )}
+    />
+  );
+}
+
+/** The light logo of the sign-in pages, 216 by 39, smaller where there is less room. */
+export function AuthLogo() {
+  return (
+    <AssetPicture
+      path={AssetImages.logoLight.path}
+      width={216}
+      height={39}
+      fit="contain"
+      accessibilityLabel={useAppLocalizations().ombrelTitle}
     />
   );
 }

@@ -5,8 +5,6 @@ import {SafeAreaView} from 'react-native-safe-area-context';
 import {SupportSettings} from '@/environment';
 import {useAppLocalizations} from '@/l10n/AppLocalizationsScope';
 import {AppText} from '@/ombrel_components/AppText';
-import {AssetImages} from '@/ombrel_components/assets/AssetImages';
-import {AssetPicture} from '@/ombrel_components/assets/AssetPicture';
 import {useBuildContext} from '@/ombrel_components/BuildContext';
 import {AuthRepository} from '@/repositories/auth/AuthRepository';
 import {stackOf} from '@/services/guardedZone.shared';
@@ -23,6 +21,7 @@ import {NestedNavigator} from '@/widgets/NestedNavigator';
 import {PlatformAware} from '@/widgets/scaffold/PlatformAware';
 
 import {useExclusiveAction} from './authPageState';
+import {AuthLogo} from './AuthTitle';
 import {GradientBackground} from './GradientBackground';
 
 /** The top of the background, under the status bar. */
@@ -55,13 +54,7 @@ function IntroMobileContent() {
           <View style={styles.column}>
             <View style={styles.flexible} />
             <View style={styles.logo}>
-              <AssetPicture
-                path={AssetImages.logoLight.path}
-                width={216}
-                height={39}
-                fit="contain"
-                accessibilityLabel={l10n.ombrelTitle}
-              />
+              <AuthLogo />
             </View>
             <AppText style={[styles.white, styles.slogan]}>
               {l10n.message('introReportHate', 'Report hate, get informed, stay safe')}

@@ -5,13 +5,12 @@ import {Pressable, StyleSheet, View} from 'react-native';
 import {useAppLocalizations} from '@/l10n/AppLocalizationsScope';
 import {useBuildContext} from '@/ombrel_components/BuildContext';
 import {SecondaryButton} from '@/widgets/controls/SecondaryButton';
-import {TextInput} from '@/widgets/inputs/TextInput';
 import {NestedNavigator} from '@/widgets/NestedNavigator';
 
 import {AuthBlocScope} from './AuthBlocScope';
 import {useErrorText, useExclusiveAction, useOwnedController} from './authPageState';
 import {AuthScaffold} from './AuthScaffold';
-import {FieldCaption} from './FieldCaption';
+import {CaptionedInput, EmailAddressInput} from './FieldCaption';
 import {LoadingButton} from './LoadingButton';
 import {LoginEmailBloc} from './LoginEmailBloc';
 import {ErrorSliverAuthTitle} from './SliverAuthTitle';
@@ -57,22 +56,16 @@ function LoginEmailView({bloc}: {bloc: LoginEmailBloc}) {
         error={error}
       />
       <View style={styles.side}>
-        <FieldCaption>{l10n.message('emailAddress', 'Email Address')}</FieldCaption>
-        <TextInput
+        <EmailAddressInput
+          caption={l10n.message('emailAddress', 'Email Address')}
           controller={email}
-          accessibilityLabel={l10n.message('emailAddress', 'Email Address')}
-          keyboardType="emailAddress"
-          autocorrect={false}
-          textCapitalization="none"
-          textInputAction="next"
         />
       </View>
       <View style={styles.gap} />
       <View style={styles.side}>
-        <FieldCaption>{l10n.message('password', 'Password')}</FieldCaption>
-        <TextInput
+        <CaptionedInput
+          caption={l10n.message('password', 'Password')}
           controller={password}
-          accessibilityLabel={l10n.message('password', 'Password')}
           // A hidden password asks for the ordinary keyboard: the visible-password one
           // would show the characters on some Android keyboards.
           keyboardType={hidden ? 'text' : 'visiblePassword'}

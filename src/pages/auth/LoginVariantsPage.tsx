@@ -3,15 +3,13 @@ import {StyleSheet, View} from 'react-native';
 
 import {useAppLocalizations} from '@/l10n/AppLocalizationsScope';
 import type {UserModel} from '@/models/auth/UserModel';
-import {AssetImages} from '@/ombrel_components/assets/AssetImages';
-import {AssetPicture} from '@/ombrel_components/assets/AssetPicture';
 import {useBuildContext} from '@/ombrel_components/BuildContext';
 import {transparent} from '@/services/theme/colors';
 import {NestedNavigator} from '@/widgets/NestedNavigator';
 
 import {useErrorText} from './authPageState';
 import {AuthScaffold} from './AuthScaffold';
-import {ErrorAuthTitle} from './AuthTitle';
+import {AuthLogo, ErrorAuthTitle} from './AuthTitle';
 import {AuthVariants} from './AuthVariants';
 import {GradientBackground} from './GradientBackground';
 
@@ -38,18 +36,7 @@ export function LoginVariantsPage() {
         showContinueAnonymously
       >
         <View style={styles.titleBlock}>
-          <ErrorAuthTitle
-            title={
-              <AssetPicture
-                path={AssetImages.logoLight.path}
-                width={216}
-                height={39}
-                fit="contain"
-                accessibilityLabel={l10n.ombrelTitle}
-              />
-            }
-            error={error}
-          />
+          <ErrorAuthTitle title={<AuthLogo />} error={error} />
         </View>
         <View style={styles.variants}>
           <AuthVariants

@@ -5,13 +5,12 @@ import {useAppLocalizations} from '@/l10n/AppLocalizationsScope';
 import {useBuildContext} from '@/ombrel_components/BuildContext';
 import {PhoneInput} from '@/widgets/inputs/PhoneInput';
 import type {TextEditingController} from '@/widgets/inputs/TextEditingController';
-import {TextInput} from '@/widgets/inputs/TextInput';
 import {NestedNavigator} from '@/widgets/NestedNavigator';
 
 import {AuthBlocScope} from './AuthBlocScope';
 import {useErrorText, useExclusiveAction, useOwnedController} from './authPageState';
 import {AuthScaffold} from './AuthScaffold';
-import {FieldCaption} from './FieldCaption';
+import {CaptionedInput, EmailAddressInput, FieldCaption} from './FieldCaption';
 import {LoadingButton} from './LoadingButton';
 import {phoneNumber} from './phoneText';
 import {SignupEmailBloc} from './SignupEmailBloc';
@@ -31,10 +30,9 @@ export function SignupEmailPage() {
 function NameField({caption, controller}: {caption: string; controller: TextEditingController}) {
   return (
     <View style={styles.block}>
-      <FieldCaption>{caption}</FieldCaption>
-      <TextInput
+      <CaptionedInput
+        caption={caption}
         controller={controller}
-        accessibilityLabel={caption}
         textCapitalization="sentences"
         textInputAction="next"
       />
@@ -99,25 +97,16 @@ function SignupEmailView({bloc}: {bloc: SignupEmailBloc}) {
         controller={username}
       />
       <View style={styles.block}>
-        <FieldCaption>{emailCaption}</FieldCaption>
-        <TextInput
-          controller={email}
-          accessibilityLabel={emailCaption}
-          keyboardType="emailAddress"
-          autocorrect={false}
-          textCapitalization="none"
-          textInputAction="next"
-        />
+        <EmailAddressInput caption={emailCaption} controller={email} />
       </View>
       <View style={styles.block}>
         <FieldCaption>{phoneCaption}</FieldCaption>
         <PhoneInput controller={phone.controller} country={phone.country} />
       </View>
       <View style={styles.block}>
-        <FieldCaption>{passwordCaption}</FieldCaption>
-        <TextInput
+        <CaptionedInput
+          caption={passwordCaption}
           controller={password}
-          accessibilityLabel={passwordCaption}
           obscureText
           textInputAction="done"
           onSubmitted={signUp}

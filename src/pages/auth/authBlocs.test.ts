@@ -19,16 +19,17 @@ const world = setUpAuthWorld();
 const message = (response: {error: {localizedMessage: string} | null}) =>
   response.error?.localizedMessage ?? null;
 
-describe('checks made before anything is sent', () => {
-  const good: SignupValues = {
-    firstName: 'Ann',
-    lastName: 'Smith',
-    username: 'anns',
-    email: 'ann@example.org',
-    phone: '+15550123456',
-    password: 'long enough',
-  };
+/** A sign-up that passes every check. */
+const good: SignupValues = {
+  firstName: 'Ann',
+  lastName: 'Smith',
+  username: 'anns',
+  email: 'ann@example.org',
+  phone: '+15550123456',
+  password: 'long enough',
+};
 
+describe('checks made before anything is sent', () => {
   it.each([
     ['an address that is no address, with a bad password too', 'ann@', 'short', 'Invalid email'],
     ['a password of 7 characters', 'ann@example.org', '1234567', 'Invalid password'],
@@ -114,18 +115,7 @@ describe('requests', () => {
       'log-in',
       (auth: AuthRepository) => new LoginEmailBloc(auth).login('ann@example.org', 'long enough'),
     ],
-    [
-      'sign-up',
-      (auth: AuthRepository) =>
-        new SignupEmailBloc(auth).signup({
-          firstName: 'Ann',
-          lastName: 'Smith',
-          username: 'anns',
-          email: 'ann@example.org',
-          phone: '+15550123456',
-          password: 'long enough',
-        }),
-    ],
+    ['sign-up', (auth: AuthRepository) => new SignupEmailBloc(auth).signup(good)],
   ])('tells a %s answered without an error but with nobody as a failure', async (_, send) => {
     const nobody = () => Promise.resolve(Response.success<UserModel>(null));
     const answering = {loginEmail: nobody, signup: nobody} as unknown as AuthRepository;
@@ -138,16 +128,7 @@ describe('requests', () => {
     const bloc = new SignupEmailBloc(broken, () => {
       throw new Error('reporting broke too');
     });
-    await expect(
-      bloc.signup({
-        firstName: 'Ann',
-        lastName: 'Smith',
-        username: 'anns',
-        email: 'ann@example.org',
-        phone: '+15550123456',
-        password: 'long enough',
-      }),
-    ).rejects.toThrow('reporting broke too');
+    await expect(bloc.signup(good)).rejects.toThrow('reporting broke too');
     expect(bloc.loading.value).toBe(false);
   });
 });
