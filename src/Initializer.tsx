@@ -5,15 +5,14 @@ import type {NavigatorKey} from '@/ombrel_components/navigation/NavigatorState';
 import {ProviderService} from '@/ombrel_components/ProviderService';
 import {useDisposeOnUnmount} from '@/ombrel_components/useDisposeOnUnmount';
 import type {InitializerState} from '@/InitializerState';
+import {pushScreensOpener} from '@/pages/private_messages/pushScreensOpener';
 import {AuthRepository} from '@/repositories/auth/AuthRepository';
 import {NotificationsRepository} from '@/repositories/notifications/NotificationsRepository';
-import {unavailableScreensOpener} from '@/services/push/NotificationOpener';
 import {Notificator} from '@/services/push/Notificator';
 import {DynamicTheme} from '@/services/theme/DynamicTheme';
 import {Unilinks} from '@/services/unilinks/Unilinks';
 
-// The post and chat screens take over here once they exist.
-const notificationOpener = unavailableScreensOpener();
+const notificationOpener = pushScreensOpener;
 
 export type AppBuilder = (context: BuildContext, initialRouteName: string) => ReactNode;
 

@@ -6,6 +6,7 @@ import {myReportsRoute} from '@/pages/feed/my_reports/myReportsRoutes';
 import {feedRoute} from '@/pages/feed/feedRoutes';
 import {reportWizardRoute} from '@/pages/new_incident/reportRoutes';
 import {reportStepRoute} from '@/pages/new_incident/reportStepRoutes';
+import {privateMessagesRoute} from '@/pages/private_messages/privateMessagesRoutes';
 import {settingsRootRoute} from '@/pages/settings/settingsRootRoutes';
 import {verifyEmailRootRoute} from '@/pages/verify_email/VerifyEmailRouter';
 import {verifyPhoneRootRoute} from '@/pages/verify_phone/VerifyPhoneRouter';
@@ -29,6 +30,9 @@ export function generateRoute(settings: RouteSettings, context: BuildContext): R
       return AuthRouter.route(settings);
     case MEDIA_PREVIEW_ROUTE:
       return MediaFullScreenDialog.route(settings);
+    case '/feed/private-messages':
+    case '/feed/private-messages/file-picker':
+      return privateMessagesRoute(settings)!;
     case '/feed/what-happened':
     case '/feed/when-happened':
     case '/feed/victim':

@@ -1,0 +1,286 @@
+import {Subject} from 'rxjs';
+
+import {UserModel} from '@/models/auth/UserModel';
+import {MessageNotSentError} from '@/models/messages/MessageNotSentError';
+import {ChatMessageModel} from '@/models/messages/ChatMessageModel';
+import {ChatModel} from '@/models/messages/ChatModel';
+import {Response} from '@/models/response/Response';
+import {ValueSubject} from '@/ombrel_components/rx/ValueSubject';
+import type {AuthRepository} from '@/repositories/auth/AuthRepository';
+import type {ChatRepository} from '@/repositories/chat/ChatRepository';
+import {WsMessageReceived} from '@/services/api/WsBaseData';
+import {MixpanelEvent} from '@/services/mixpanel/MixpanelEvent';
+import {RecordingLogger} from '@/testing/RecordingLogger';
+
+import {PrivateMessagesBloc} from './PrivateMessagesBloc';
+
+const ME = new UserModel({id: 'user-1', username: 'me'});
+
+function chat(id: string, text: string, isSeen = true): ChatModel {
+  return new ChatModel({
+    id,
+    title: `Chat ${id}`,
+    latestMessage: new ChatMessageModel({id: `${id}-last`, text, isSeen}),
+    user: ME,
+  });
+}
+
+function message(id: string, text: string, fields: {isAdmin?: boolean; isSeen?: boolean} = {}) {
+  return new ChatMessageModel({
+    id,
+    text,
+    isAdmin: fields.isAdmin ?? true,
+    isSeen: fields.isSeen ?? true,
+    createdAt: new Date('2026-03-04T10:00:00Z'),
+  });
+}
+
+function incoming(chatId: string, id: string, text: string, isAdmin = true): WsMessageReceived {
+  return new WsMessageReceived(id, chatId, new Date('2026-03-04T10:05:00Z'), text, isAdmin, false);
+}
+
+/** An in-memory chat repository: the chats and messages the server holds, and the calls made. */
+class FakeChats {
+  chats: ChatModel[] = [chat('a', 'hello'), chat('b', 'earlier')];
+  messages = new Map<string, ChatMessageModel[]>([
+    ['a', [message('m2', 'second'), message('m1', 'first')]],
+    ['b', [message('b1', 'other chat')]],
+  ]);
+  olderPages: ChatMessageModel[][] = [];
+  receipts: [string, string][] = [];
+  sent: {chatId: string; text: string; fileIds: readonly string[] | null}[] = [];
+  closed: string[] = [];
+  hidden: string[] = [];
+  sendAnswer: () => Promise<Response<boolean>> = async () => Response.success(true);
+  readonly hasUnreadMessages = new ValueSubject<boolean | null>(false);
+
+  repository(): ChatRepository {
+    return {
+      hasUnreadMessages: this.hasUnreadMessages,
+      getChats: async () => [...this.chats],
+      getMoreChats: async () => [],
+      getChatMessages: async (chatId: string | null) => [
+        ...(this.messages.get(chatId ?? '') ?? []),
+      ],
+      getMoreChatMessages: async () => this.olderPages.shift() ?? [],
+      closeChat: (chatId: string) => void this.closed.push(chatId),
+      sendMessage: (chatId: string, text: string, fileIds: readonly string[] | null) => {
+        this.sent.push({chatId, text, fileIds});
+        return this.sendAnswer();
+      },
+      readChatMessage: async (chatId: string, messageId: string) => {
+        this.receipts.push([chatId, messageId]);
+        return Response.success(true);
+      },
+      hideChat: async (chatId: string) => {
+        this.hidden.push(chatId);
+        return Response.success(true);
+      },
+      updateUnreadMessageStatus: (unread: boolean) => this.hasUnreadMessages.next(unread),
+    } as unknown as ChatRepository;
+  }
+}
+
+type World = {
+  bloc: PrivateMessagesBloc;
+  server: FakeChats;
+  socket: Subject<WsMessageReceived>;
+  reconnected: Subject<boolean>;
+  users: ValueSubject<UserModel | null>;
+  events: MixpanelEvent[];
+};
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+async function open(chatId: string | null = null): Promise<World> {
+  const server = new FakeChats();
+  const socket = new Subject<WsMessageReceived>();
+  const reconnected = new Subject<boolean>();
+  const users = new ValueSubject<UserModel | null>(ME);
+  const events: MixpanelEvent[] = [];
+  const auth = {
+    userStream: users,
+    get authorized() {
+      return users.value !== null;
+    },
+    getMe: async () => Response.success(ME),
+  } as unknown as AuthRepository;
+  const bloc = new PrivateMessagesBloc(auth, server.repository(), chatId, {
+    incoming: socket,
+    reconnected,
+    track: (event) => events.push(event),
+    clock: {now: () => new Date('2026-03-04T10:04:00Z')},
+    logger: new RecordingLogger(),
+  });
+  await bloc.getChats();
+  return {bloc, server, socket, reconnected, users, events};
+}
+
+const texts = (bloc: PrivateMessagesBloc) =>
+  (bloc.messages.valueOrUndefined ?? []).map((entry) => entry.text);
+
+afterEach(() => jest.useRealTimers());
+
+describe('PrivateMessagesBloc sending', () => {
+  it('shows a sent message as pending, and once when its echo comes after another message', async () => {
+    const {bloc, server, socket, events} = await open();
+    await bloc.getChatMessages('a');
+    bloc.setChatOnView('a');
+    await bloc.sendMessage('Is anyone there?', []);
+    const mine = bloc.messages.value[0];
+    expect(bloc.delivery.value.get(mine)).toBe('pending');
+    expect(server.sent).toEqual([{chatId: 'a', text: 'Is anyone there?', fileIds: []}]);
+    expect(events).toEqual([MixpanelEvent.incident_message_to_us]);
+
+    // Support answers before the echo: the echo still finds the pending message.
+    socket.next(incoming('a', 'm3', 'We are here'));
+    socket.next(incoming('a', 'm4', 'Is anyone there?', false));
+    expect(texts(bloc)).toEqual(['We are here', 'Is anyone there?', 'second', 'first']);
+    expect(bloc.messages.value[1].id).toBe('m4');
+    expect(bloc.delivery.value.size).toBe(0);
+    expect(bloc.chats.value[0].latestMessage.text).toBe('Is anyone there?');
+  });
+
+  it.each([
+    [
+      'a refused or timed-out send',
+      async () => Response.failure<boolean>(new MessageNotSentError()),
+    ],
+    ['a socket error', async (): Promise<Response<boolean>> => Promise.reject(new Error('closed'))],
+  ])(
+    'marks the message failed after %s, keeps its text and sends it again on retry',
+    async (_, answer) => {
+      const {bloc, server, socket} = await open();
+      await bloc.getChatMessages('a');
+      server.sendAnswer = answer;
+      await bloc.sendMessage('Please help', []);
+      const mine = bloc.messages.value[0];
+      expect(mine.text).toBe('Please help');
+      expect(bloc.delivery.value.get(mine)).toBe('failed');
+
+      server.sendAnswer = async () => Response.success(true);
+      await bloc.retryMessage(mine);
+      expect(server.sent.map((entry) => entry.text)).toEqual(['Please help', 'Please help']);
+      expect(bloc.delivery.value.get(mine)).toBe('pending');
+      socket.next(incoming('a', 'm9', 'Please help', false));
+      expect(texts(bloc)).toEqual(['Please help', 'second', 'first']);
+    },
+  );
+
+  it('keeps a message on its way across a reload after a reconnection, and shows the server copy once', async () => {
+    const {bloc, server, reconnected} = await open();
+    await bloc.getChatMessages('a');
+    let release!: (answer: Response<boolean>) => void;
+    server.sendAnswer = () => new Promise((resolve) => (release = resolve));
+    void bloc.sendMessage('on its way', []);
+    void bloc.sendMessage('already there', []);
+
+    // The server got the second one while the socket was away; the first is still waiting.
+    server.messages.set('a', [
+      new ChatMessageModel({
+        id: 'm5',
+        text: 'already there',
+        isAdmin: false,
+        isSeen: true,
+        createdAt: new Date('2026-03-04T10:04:30Z'),
+      }),
+      ...server.messages.get('a')!,
+    ]);
+    reconnected.next(true);
+    await settle();
+    expect(texts(bloc)).toEqual(['on its way', 'already there', 'second', 'first']);
+    expect(bloc.messages.value[1].id).toBe('m5');
+    expect([...bloc.delivery.value.keys()].map((entry) => entry.text)).toEqual(['on its way']);
+    release(Response.success(true));
+  });
+
+  it('drops an incoming message that the list already holds', async () => {
+    const {bloc, socket} = await open();
+    await bloc.getChatMessages('a');
+    socket.next(incoming('a', 'm2', 'second'));
+    expect(texts(bloc)).toEqual(['second', 'first']);
+  });
+});
+
+describe('PrivateMessagesBloc read receipts', () => {
+  it('acknowledges only while the chat is on view', async () => {
+    const {bloc, server, socket} = await open();
+    server.messages.set('a', [message('m2', 'unread', {isSeen: false})]);
+    await bloc.getChatMessages('a');
+    socket.next(incoming('a', 'm3', 'while on the list'));
+    expect(server.receipts).toEqual([]);
+    expect(bloc.chats.value[0].latestMessage.isSeen).toBe(false);
+
+    bloc.setChatOnView('a');
+    await settle();
+    expect(server.receipts).toEqual([['a', 'm3']]);
+    socket.next(incoming('a', 'm4', 'on view'));
+    expect(server.receipts).toEqual([
+      ['a', 'm3'],
+      ['a', 'm4'],
+    ]);
+    expect(bloc.chats.value[0].latestMessage.isSeen).toBe(true);
+
+    bloc.setChatOnView(null);
+    expect(server.closed).toEqual(['a']);
+    socket.next(incoming('a', 'm5', 'after leaving'));
+    expect(server.receipts).toHaveLength(2);
+  });
+
+  it('moves a chat with a message to the top and raises the unread flag for another chat', async () => {
+    const {bloc, server, socket} = await open();
+    await bloc.getChatMessages('a');
+    bloc.setChatOnView('a');
+    socket.next(incoming('b', 'b2', 'news elsewhere'));
+    expect(bloc.chats.value.map((entry) => entry.id)).toEqual(['b', 'a']);
+    expect(texts(bloc)).toEqual(['second', 'first']);
+    expect(server.hasUnreadMessages.value).toBe(true);
+  });
+
+  it('reloads the chats for a message of a chat it does not know', async () => {
+    const {bloc, server, socket} = await open();
+    server.chats = [chat('c', 'new chat', false), ...server.chats];
+    socket.next(incoming('c', 'c1', 'new chat'));
+    await settle();
+    expect(bloc.chats.value.map((entry) => entry.id)).toEqual(['c', 'a', 'b']);
+  });
+});
+
+describe('PrivateMessagesBloc chats', () => {
+  it('hides a chat at once and opens the first remaining one', async () => {
+    const {bloc, server} = await open();
+    await bloc.hideChat('a');
+    expect(bloc.chats.value.map((entry) => entry.id)).toEqual(['b']);
+    expect(bloc.openChat.value).toBe('b');
+    expect(server.hidden).toEqual(['a']);
+  });
+
+  it('drops a first page of a chat that was left for another meanwhile', async () => {
+    const {bloc} = await open();
+    const first = bloc.getChatMessages('a');
+    const second = bloc.getChatMessages('b');
+    await Promise.all([first, second]);
+    expect(texts(bloc)).toEqual(['other chat']);
+  });
+
+  it('pages older messages once per call in flight and stops at an empty page', async () => {
+    const {bloc, server} = await open();
+    await bloc.getChatMessages('a');
+    server.olderPages = [[message('m0', 'zeroth')], []];
+    await Promise.all([bloc.moreChatMessages(), bloc.moreChatMessages()]);
+    expect(texts(bloc)).toEqual(['second', 'first', 'zeroth']);
+    await bloc.moreChatMessages();
+    await bloc.moreChatMessages();
+    expect(server.olderPages).toEqual([]);
+  });
+
+  it('shows nothing of the first account to the next one', async () => {
+    const {bloc, users} = await open();
+    await bloc.getChatMessages('a');
+    users.next(new UserModel({id: 'user-2'}));
+    expect(bloc.chats.value).toEqual([]);
+    expect(bloc.messages.value).toEqual([]);
+    await bloc.getChats();
+    expect(bloc.chats.value).toEqual([]);
+  });
+});
