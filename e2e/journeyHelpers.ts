@@ -1,7 +1,32 @@
+import assert from 'node:assert/strict';
+import {afterEach, beforeEach} from 'node:test';
+
 import type {Page} from 'playwright-core';
 
 import {standInCode} from '../local-backend/src/account/accountState';
-import type {Stack} from './stack';
+import {type Stack, startStack} from './stack';
+
+/**
+ * Gives each journey of the suite a fresh stack through `use`, and checks after it that the
+ * page threw nothing; the stack is closed either way.
+ */
+export function stackPerJourney(use: (stack: Stack) => void): void {
+  let current: Stack | undefined;
+  beforeEach(async () => {
+    current = await startStack();
+    use(current);
+  });
+  afterEach(async () => {
+    const stack = current;
+    current = undefined;
+    if (!stack) return;
+    try {
+      assert.deepEqual(stack.pageErrors, []);
+    } finally {
+      await stack.close();
+    }
+  });
+}
 
 /** A picture of the page at the phone's size, for looking at by eye. */
 export async function shot(page: Page, name: string): Promise<void> {

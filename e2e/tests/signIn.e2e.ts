@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import {afterEach, beforeEach, describe, it} from 'node:test';
+import {describe, it} from 'node:test';
 
 import type {Page} from 'playwright-core';
 
@@ -8,8 +8,16 @@ import {
   standInCode,
   standInPassword,
 } from '../../local-backend/src/account/accountState';
-import {button, count, field, operations, shot, wrongCode} from '../journeyHelpers';
-import {type Stack, startStack} from '../stack';
+import {
+  button,
+  count,
+  field,
+  operations,
+  shot,
+  stackPerJourney,
+  wrongCode,
+} from '../journeyHelpers';
+import type {Stack} from '../stack';
 
 // Before the feed has a screen the route table reports the name it was asked for; once it
 // has one, its top bar shows. Either says the sign-in flow handed over to the feed.
@@ -62,13 +70,7 @@ async function openEmailLogIn(page: Page): Promise<void> {
 
 describe('the sign-in flow', () => {
   let stack: Stack;
-  beforeEach(async () => {
-    stack = await startStack();
-  });
-  afterEach(async () => {
-    assert.deepEqual(stack.pageErrors, []);
-    await stack.close();
-  });
+  stackPerJourney((started) => (stack = started));
 
   it('lets a newcomer read the intro, continue anonymously, confirm the terms and reach the feed', async () => {
     const page = await openIntro(stack, {confirmed: false});

@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import {afterEach, beforeEach, describe, it} from 'node:test';
+import {describe, it} from 'node:test';
 
 import type {Page} from 'playwright-core';
 
@@ -8,8 +8,16 @@ import {
   standInCode,
   standInPassword,
 } from '../../local-backend/src/account/accountState';
-import {button, count, field, operations, shot, wrongCode} from '../journeyHelpers';
-import {encryptedEntry, type Stack, startStack, waitUntil} from '../stack';
+import {
+  button,
+  count,
+  field,
+  operations,
+  shot,
+  stackPerJourney,
+  wrongCode,
+} from '../journeyHelpers';
+import {encryptedEntry, type Stack, waitUntil} from '../stack';
 
 const TOKEN_KEY = 'TokenProvider._tokenPref';
 
@@ -63,13 +71,7 @@ async function pushRootRoute(page: Page, name: string): Promise<void> {
 
 describe('phone and e-mail verification', () => {
   let stack: Stack;
-  beforeEach(async () => {
-    stack = await startStack();
-  });
-  afterEach(async () => {
-    assert.deepEqual(stack.pageErrors, []);
-    await stack.close();
-  });
+  stackPerJourney((started) => (stack = started));
 
   it('sends a member without a confirmed phone from the feed to verify it, a wrong code first', async () => {
     const member = stack.backend.store.users.get('user-2');
