@@ -4,17 +4,15 @@ import {StyleSheet, View} from 'react-native';
 import {ArgumentError} from '@/models/errors/ArgumentError';
 import {type BuildContext, useBuildContext} from '@/ombrel_components/BuildContext';
 import type {Route, RouteSettings} from '@/ombrel_components/navigation/Route';
-import {infoPage} from '@/pages/info/infoPages';
-import {PRIVACY_POLICY_ROUTE} from '@/pages/info/PrivacyPolicyPage';
-import {TERMS_OF_USE_ROUTE} from '@/pages/info/TermsOfUsePage';
 import {ModalSheetRoute} from '@/pages/feed/ModalSheetRoute';
 import {showModalBottomSheet} from '@/pages/feed/showModalBottomSheet';
 import {
   closeVerificationSheet,
+  legalPage,
   type VerificationFinish,
+  verificationRoute,
 } from '@/pages/verify_phone/verificationFlow';
 import {AppDialogRoute, DIALOG_BARRIER_COLOR} from '@/widgets/AppDialogRoute';
-import {AppRoute} from '@/widgets/AppRoute';
 import {NestedNavigator} from '@/widgets/NestedNavigator';
 
 import {CHANGE_EMAIL_ROUTE, ChangeEmailPage} from './ChangeEmailPage';
@@ -88,18 +86,15 @@ function emailPage(name: string | undefined, args: unknown): ReactNode {
       return <VerifyEmailOtpPage email={args.email} />;
     case VERIFY_EMAIL_SUCCESS_ROUTE:
       return <VerifyEmailSuccessPage />;
-    case TERMS_OF_USE_ROUTE:
-    case PRIVACY_POLICY_ROUTE:
-      return infoPage(name);
-    default:
-      throw ArgumentError.unsupportedRoute(name);
   }
+  const legal = legalPage(name);
+  if (legal === undefined) throw ArgumentError.unsupportedRoute(name);
+  return legal;
 }
 
-/** The e-mail flow's own route table: every page lies over the sheet's transparent page. */
+/** The e-mail flow's own route table. */
 export function verifyEmailRoute(settings: RouteSettings): Route {
-  const page = emailPage(settings.name, settings.arguments);
-  return new AppRoute(() => page, settings, {opaque: false});
+  return verificationRoute(settings, emailPage(settings.name, settings.arguments));
 }
 
 /**

@@ -5,6 +5,9 @@ import {Text} from 'react-native';
 import {standInCode} from '../../../local-backend/src/account/accountState';
 
 import {Route} from '@/ombrel_components/navigation/Route';
+import {PrivacyPolicyPage} from '@/pages/info/PrivacyPolicyPage';
+import {TermsOfUsePage} from '@/pages/info/TermsOfUsePage';
+import {verifyEmailRoute} from '@/pages/verify_email/VerifyEmailRouter';
 
 import {verifyPhoneRootRoute, verifyPhoneRoute, VerifyPhoneRouter} from './VerifyPhoneRouter';
 import {currentUser, openFromFeed, setUpVerificationWorld, settle} from './verificationTestKit';
@@ -178,6 +181,18 @@ describe("the phone flow's route tables", () => {
     expect(route.name).toBe(name);
     expect(route.isOpaque).toBe(false);
     expect((pageOf(route) as React.ReactElement).props).toEqual({isChange: false});
+  });
+
+  it.each([
+    ['phone', '/terms-of-use', TermsOfUsePage],
+    ['phone', '/privacy-policy', PrivacyPolicyPage],
+    ['e-mail', '/terms-of-use', TermsOfUsePage],
+    ['e-mail', '/privacy-policy', PrivacyPolicyPage],
+  ])('the %s flow opens %s inside its sheet, covering the page below', (flow, name, page) => {
+    const route = flow === 'phone' ? verifyPhoneRoute({name}, false) : verifyEmailRoute({name});
+    expect(route.name).toBe(name);
+    expect(route.isOpaque).toBe(true);
+    expect((pageOf(route) as React.ReactElement).type).toBe(page);
   });
 
   it.each([

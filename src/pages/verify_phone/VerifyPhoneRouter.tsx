@@ -7,10 +7,14 @@ import type {Route, RouteSettings} from '@/ombrel_components/navigation/Route';
 import {ModalSheetRoute} from '@/pages/feed/ModalSheetRoute';
 import {showModalBottomSheet} from '@/pages/feed/showModalBottomSheet';
 import {AppDialogRoute, DIALOG_BARRIER_COLOR} from '@/widgets/AppDialogRoute';
-import {AppRoute} from '@/widgets/AppRoute';
 import {NestedNavigator} from '@/widgets/NestedNavigator';
 
-import {closeVerificationSheet, type VerificationFinish} from './verificationFlow';
+import {
+  closeVerificationSheet,
+  legalPage,
+  type VerificationFinish,
+  verificationRoute,
+} from './verificationFlow';
 import {VerifyPhoneOtpPage, VerifyPhoneOtpPageArgs} from './VerifyPhoneOtpPage';
 import {VerifyPhonePage} from './VerifyPhonePage';
 import {VerifyPhoneSuccessPage} from './VerifyPhoneSuccessPage';
@@ -83,15 +87,15 @@ function phonePage(name: string | undefined, args: unknown, isChange: boolean): 
       return <VerifyPhoneOtpPage phone={args.phone} />;
     case '/success':
       return <VerifyPhoneSuccessPage />;
-    default:
-      throw ArgumentError.unsupportedRoute(name);
   }
+  const legal = legalPage(name);
+  if (legal === undefined) throw ArgumentError.unsupportedRoute(name);
+  return legal;
 }
 
-/** The phone flow's own route table: every page lies over the sheet's transparent page. */
+/** The phone flow's own route table. */
 export function verifyPhoneRoute(settings: RouteSettings, isChange: boolean): Route {
-  const page = phonePage(settings.name, settings.arguments, isChange);
-  return new AppRoute(() => page, settings, {opaque: false});
+  return verificationRoute(settings, phonePage(settings.name, settings.arguments, isChange));
 }
 
 /**

@@ -1,8 +1,15 @@
+import type {ReactNode} from 'react';
+
 import type {Response} from '@/models/response/Response';
 import type {BuildContext} from '@/ombrel_components/BuildContext';
 import {NavigatorState, withName} from '@/ombrel_components/navigation/NavigatorState';
+import type {Route, RouteSettings} from '@/ombrel_components/navigation/Route';
 import type {ValueSubject} from '@/ombrel_components/rx/ValueSubject';
 import type {ExceptionReporter} from '@/pages/auth/guardedRequest';
+import {infoPage} from '@/pages/info/infoPages';
+import {PRIVACY_POLICY_ROUTE} from '@/pages/info/PrivacyPolicyPage';
+import {TERMS_OF_USE_ROUTE} from '@/pages/info/TermsOfUsePage';
+import {AppRoute} from '@/widgets/AppRoute';
 import {NestedNavigator} from '@/widgets/NestedNavigator';
 
 /** The result a modal verification sheet closes with; none given counts as true. */
@@ -58,4 +65,22 @@ export async function requestOrNull<T>(
   } finally {
     loading.next(false);
   }
+}
+
+const LEGAL_ROUTES: ReadonlySet<string | undefined> = new Set([
+  TERMS_OF_USE_ROUTE,
+  PRIVACY_POLICY_ROUTE,
+]);
+
+/** The terms of use or the privacy policy when `name` is one of them, inside the flow's sheet. */
+export function legalPage(name: string | undefined): ReactNode | undefined {
+  return LEGAL_ROUTES.has(name) ? infoPage(name) : undefined;
+}
+
+/**
+ * A route of a verification flow's own table: its pages lie over the sheet's transparent
+ * page, while the terms and the privacy policy cover what is below them.
+ */
+export function verificationRoute(settings: RouteSettings, page: ReactNode): Route {
+  return new AppRoute(() => page, settings, {opaque: LEGAL_ROUTES.has(settings.name)});
 }
