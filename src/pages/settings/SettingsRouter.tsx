@@ -23,6 +23,11 @@ import {
   ERASE_SUCCESS_ROUTE,
   VerifyEraseAccountSuccessPage,
 } from './erase/VerifyEraseAccountSuccessPage';
+import {SETTINGS_HELP_ROUTE, SettingsHelpPage} from './help/SettingsHelpPage';
+import {
+  SETTINGS_NOTIFICATION_ROUTE,
+  SettingsNotificationPage,
+} from './notification/SettingsNotificationPage';
 import {endSettings} from './settingsFlow';
 import {SettingsProfilePage} from './SettingsProfilePage';
 
@@ -77,6 +82,10 @@ export function settingsPage(settings: RouteSettings): ReactNode | undefined {
       return <SettingsAccountInfoPage />;
     case SETTINGS_CHANGE_INFO_ROUTE:
       return <SettingsChangeInfoPage args={required(settings, SettingsChangeInfoPageArgs)} />;
+    case SETTINGS_NOTIFICATION_ROUTE:
+      return <SettingsNotificationPage />;
+    case SETTINGS_HELP_ROUTE:
+      return <SettingsHelpPage />;
     case ERASE_OTP_ROUTE:
       return <VerifyEraseAccountOtpPage />;
     case ERASE_SUCCESS_ROUTE:

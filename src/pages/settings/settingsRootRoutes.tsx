@@ -10,6 +10,7 @@ import {TokenProvider} from '@/services/api/TokenProvider';
 import {AppDialogRoute, DIALOG_BARRIER_COLOR} from '@/widgets/AppDialogRoute';
 import {setFeedShellLinks} from '@/widgets/scaffold/feedShellLinks';
 
+import {SettingsHelpPage} from './help/SettingsHelpPage';
 import {SETTINGS_ROUTE, SettingsRouter, settingsPage} from './SettingsRouter';
 
 /** The guest contact page's route name; signed in, the same name leads to the help page. */
@@ -33,8 +34,7 @@ export function settingsRootRoute(settings: RouteSettings): Route | undefined {
     case SUPPORT_ROUTE: {
       // Decided when the route is made: whoever holds no session is a visitor.
       const token = TokenProvider.instance.token.valueOrUndefined;
-      if (!token) return dialog(<AnonymousSupportPage />, settings);
-      return dialog(<AnonymousSupportPage />, settings);
+      return dialog(token ? <SettingsHelpPage /> : <AnonymousSupportPage />, settings);
     }
     case SETTINGS_ROUTE:
       return SettingsRouter.route(settings);
