@@ -50,7 +50,14 @@ async function openHelp() {
       : generateSettingsRoute(settings);
   render(
     <KitScope services={[[ChatRepository, chats]]}>
-      <Navigator navigatorKey={key} initialRoute="/" onGenerateRoute={table} />
+      <Navigator
+        navigatorKey={key}
+        initialRoute="/"
+        onGenerateRoute={table}
+        onRouteError={(error) => {
+          throw error;
+        }}
+      />
     </KitScope>,
   );
   await act(async () => void key.currentState!.pushNamed('/settings/help'));
