@@ -6,7 +6,8 @@ import type {BuildContext} from '@/ombrel_components/BuildContext';
 import {reportFrameworkError} from '@/ombrel_components/frameworkErrors';
 import {MediaSettingsContext} from '@/ombrel_components/MediaSettings';
 import {Navigator} from '@/ombrel_components/navigation/Navigator';
-import type {NavigatorKey} from '@/ombrel_components/navigation/NavigatorState';
+import type {NavigatorKey, NavigatorState} from '@/ombrel_components/navigation/NavigatorState';
+import {shownNavigators} from '@/ombrel_components/navigation/navigatorRegistry';
 import {startRouteHistory} from '@/ombrel_components/navigation/routeHistory';
 import type {RouteSettings} from '@/ombrel_components/navigation/Route';
 import {OverlayHost} from '@/ombrel_components/overlay/OverlayHost';
@@ -77,7 +78,7 @@ function LocalizedApp({context, analytics, navigatorKey, initialRouteName}: AppP
   useEffect(
     () =>
       startRouteHistory(navigatorKey, (name) => {
-        void navigatorKey.currentState?.pushNamed(name);
+        whenShown(navigatorKey, (root) => void root.pushNamed(name));
       }),
     [navigatorKey],
   );
@@ -104,6 +105,23 @@ function LocalizedApp({context, analytics, navigatorKey, initialRouteName}: AppP
       </SafeAreaProvider>
     </MediaSettingsContext.Provider>
   );
+}
+
+/**
+ * Runs `action` on the root navigator as soon as it is shown: a link read at start comes
+ * before it, as the root view waits for the window's safe-area insets.
+ */
+function whenShown(key: NavigatorKey, action: (root: NavigatorState) => void): void {
+  if (key.currentState) {
+    action(key.currentState);
+    return;
+  }
+  const subscription = shownNavigators.subscribe(() => {
+    const root = key.currentState;
+    if (!root) return;
+    subscription.unsubscribe();
+    action(root);
+  });
 }
 
 const styles = StyleSheet.create({root: {flex: 1}});
