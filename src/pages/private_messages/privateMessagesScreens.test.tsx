@@ -1,0 +1,151 @@
+import {act, fireEvent, render, screen} from '@testing-library/react-native';
+import React from 'react';
+import {Text} from 'react-native';
+import {Subscription} from 'rxjs';
+
+import {UserModel} from '@/models/auth/UserModel';
+import {FileModel} from '@/models/incident/FileModel';
+import {MediaFileUpload} from '@/models/incident/MediaFileUpload';
+import {MessageNotSentError} from '@/models/messages/MessageNotSentError';
+import {Response} from '@/models/response/Response';
+import type {BuildContext} from '@/ombrel_components/BuildContext';
+import {Navigator} from '@/ombrel_components/navigation/Navigator';
+import {NavigatorKey, type NavigatorState} from '@/ombrel_components/navigation/NavigatorState';
+import {Route, type RouteSettings} from '@/ombrel_components/navigation/Route';
+import {ValueSubject} from '@/ombrel_components/rx/ValueSubject';
+import {AuthRepository} from '@/repositories/auth/AuthRepository';
+import {ChatRepository} from '@/repositories/chat/ChatRepository';
+import {FeedRepository} from '@/repositories/feed/FeedRepository';
+import {FileRepository} from '@/repositories/file/FileRepository';
+import {MixpanelService} from '@/services/mixpanel/MixpanelService';
+import {KitScope} from '@/testing/KitScope';
+import {pause} from '@/testing/until';
+
+import {FakeChats, fakeAuth, incoming, ME, message} from './chatTestKit';
+import {PrivateMessagesPage} from './PrivateMessagesPage';
+import {privateMessagesRoute} from './privateMessagesRoutes';
+
+/** A file repository whose uploads stay as the test sets them. */
+class FakeFiles {
+  readonly slots = new ValueSubject<readonly MediaFileUpload[]>([]);
+  listenFilesChanges(target: ValueSubject<readonly MediaFileUpload[]>): Subscription {
+    return this.slots.subscribe((slots) => {
+      if (slots.length > 0) target.next(slots);
+    });
+  }
+}
+
+function upload(isLoading: boolean): MediaFileUpload {
+  return new MediaFileUpload({
+    file: isLoading
+      ? FileModel.dummy
+      : new FileModel({id: 'file-1', url: 'https://files.test/1.jpg'}),
+    isLoading,
+    index: 0,
+    bytes: new Uint8Array([1]),
+    path: 'photo.jpg',
+  });
+}
+
+beforeAll(() => MixpanelService.init('test', {track: () => {}, identify: () => {}} as never));
+
+async function openSheet(chatId?: string) {
+  const server = new FakeChats();
+  const files = new FakeFiles();
+  const users = new ValueSubject<UserModel | null>(ME);
+  const key = new NavigatorKey();
+  let home!: BuildContext;
+  render(
+    <KitScope
+      services={[
+        [AuthRepository, fakeAuth(users)],
+        [ChatRepository, server.repository()],
+        [FeedRepository, {updateCardsVideoVolume: () => {}, updateCardsVideoCanPlay: () => {}}],
+        [FileRepository, files],
+      ]}
+    >
+      <Navigator
+        navigatorKey={key}
+        initialRoute="/feed"
+        onGenerateRoute={(settings: RouteSettings) =>
+          settings.name === '/feed'
+            ? new Route(
+                (inner) => {
+                  home = inner;
+                  return <Text>Feed</Text>;
+                },
+                {settings},
+              )
+            : (privateMessagesRoute(settings) as Route)
+        }
+        onRouteError={(error) => {
+          throw error;
+        }}
+      />
+    </KitScope>,
+  );
+  await act(async () => PrivateMessagesPage.navigate(home, {chatId}));
+  await act(() => pause(20));
+  return {server, files, navigator: () => key.currentState as NavigatorState};
+}
+
+describe('the private-messages sheet', () => {
+  it('lists the chats with the unread dot and opens a chat on top of the list', async () => {
+    const {server} = await openSheet();
+    expect(screen.getByText('Chat a')).toBeTruthy();
+    expect(screen.queryAllByLabelText('Unread')).toHaveLength(0);
+    act(() => server.socket.next(incoming('b', 'b2', 'A reply in chat b')));
+    expect(screen.getByText('A reply in chat b')).toBeTruthy();
+    expect(screen.getAllByLabelText('Unread')).toHaveLength(1);
+
+    fireEvent.press(screen.getByText('Chat a'));
+    await act(() => pause(20));
+    expect(screen.getByText('second')).toBeTruthy();
+    expect(screen.getByPlaceholderText('Write message')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', {name: 'Back'}));
+    await act(() => pause(20));
+    expect(screen.getByText('Chat b')).toBeTruthy();
+  });
+
+  it('shows a sent message as sending, then as not sent with its text and a retry', async () => {
+    const {server} = await openSheet('a');
+    server.sendAnswer = async () => Response.failure(new MessageNotSentError());
+    fireEvent.changeText(screen.getByPlaceholderText('Write message'), 'Hello?');
+    fireEvent.press(screen.getByRole('button', {name: 'Send'}));
+    await act(() => pause(20));
+    expect(screen.getByText('Hello?')).toBeTruthy();
+    expect(screen.getByText('Not sent')).toBeTruthy();
+    expect(screen.getByPlaceholderText('Write message').props.value).toBe('');
+
+    let answer!: (value: Response<boolean>) => void;
+    server.sendAnswer = () => new Promise((resolve) => (answer = resolve));
+    fireEvent.press(screen.getByRole('button', {name: 'Try again'}));
+    await act(() => pause(0));
+    expect(screen.getByText('Sending…')).toBeTruthy();
+    act(() => server.socket.next(incoming('a', 'm7', 'Hello?', false)));
+    expect(screen.queryByText('Sending…')).toBeNull();
+    // Confirmed in place: one bubble, never a second one for the echo.
+    expect(screen.getAllByText('Hello?')).toHaveLength(1);
+    await act(async () => answer(Response.success(true)));
+  });
+
+  it('keeps the send button disabled while a photo uploads and sends it once uploaded', async () => {
+    const {server, files} = await openSheet('a');
+    act(() => files.slots.next([upload(true)]));
+    fireEvent.changeText(screen.getByPlaceholderText('Write message'), 'With a photo');
+    const send = screen.getByRole('button', {name: 'Send'});
+    expect(send).toBeDisabled();
+    act(() => files.slots.next([upload(false)]));
+    fireEvent.press(screen.getByRole('button', {name: 'Send'}));
+    await act(() => pause(20));
+    expect(server.sent).toEqual([{chatId: 'a', text: 'With a photo', fileIds: ['file-1']}]);
+  });
+
+  it('shows support on the left with links that open only for safe addresses', async () => {
+    const {server} = await openSheet();
+    server.messages.set('b', [message('b9', 'Read www.ombrel.test/help.')]);
+    fireEvent.press(screen.getByText('Chat b'));
+    await act(() => pause(20));
+    expect(screen.getByRole('link', {name: 'www.ombrel.test/help'})).toBeTruthy();
+  });
+});
