@@ -39,5 +39,15 @@ module.exports = defineConfig([
     files: ['e2e/**', 'scripts/**', 'local-backend/**', 'app.config.ts', 'jest.config.js'],
     rules: {'expo/no-dynamic-env-var': 'off', 'expo/no-env-var-destructuring': 'off'},
   },
-  {ignores: ['**/*.json', 'dist/*', 'dist-e2e*/*', 'dist-bench/*', '.expo/*', 'node_modules/*', '.probe/*']},
+  {
+    ignores: [
+      '**/*.json',
+      'dist/*',
+      'dist-e2e*/*',
+      'dist-bench/*',
+      '.expo/*',
+      'node_modules/*',
+      '.probe/*',
+    ],
+  },
 ]);

@@ -3,6 +3,7 @@ import {ArgumentError} from '@/models/errors/ArgumentError';
 import type {Route, RouteSettings} from '@/ombrel_components/navigation/Route';
 import {AuthRouter} from '@/pages/auth/AuthRouter';
 import {myReportsRoute} from '@/pages/feed/my_reports/myReportsRoutes';
+import {FeedPage} from '@/pages/feed/FeedPage';
 import {feedRoute} from '@/pages/feed/feedRoutes';
 import {reportWizardRoute} from '@/pages/new_incident/reportRoutes';
 import {reportStepRoute} from '@/pages/new_incident/reportStepRoutes';
@@ -28,6 +29,8 @@ export function generateRoute(settings: RouteSettings, context: BuildContext): R
     case '/':
     case '/auth':
       return AuthRouter.route(settings);
+    case '/feed':
+      return FeedPage.route(settings);
     case MEDIA_PREVIEW_ROUTE:
       return MediaFullScreenDialog.route(settings);
     case '/feed/private-messages':

@@ -39,7 +39,9 @@ export function PerpetratorOmensPage({args}: {args: PerpetratorPageArgs | null})
   return (
     <PerpetratorScope
       args={args}
-      builder={(context, bloc, page) => <PerpetratorOmensView bloc={bloc} context={context} args={page} />}
+      builder={(context, bloc, page) => (
+        <PerpetratorOmensView bloc={bloc} context={context} args={page} />
+      )}
     />
   );
 }
