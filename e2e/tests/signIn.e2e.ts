@@ -86,6 +86,15 @@ describe('the sign-in flow', () => {
     // Nothing goes on while the terms are not confirmed.
     assert.ok(!(await feedReached(stack)));
 
+    // Escape closes the dialog without confirming: the intro stays, and asks again next time.
+    await page.keyboard.press('Escape');
+    await confirm.waitFor({state: 'detached'});
+    await page.getByText('Report hate, get informed, stay safe').waitFor();
+    assert.ok(!(await feedReached(stack)));
+    assert.equal(await page.evaluate(() => localStorage.getItem('isConfirm._tokenPref')), '0');
+    await button(page, 'Continue Anonymously').click();
+    await confirm.waitFor();
+
     await confirm.click();
     await waitForFeed(stack);
     assert.equal(await page.evaluate(() => localStorage.getItem('isConfirm._tokenPref')), '1');
