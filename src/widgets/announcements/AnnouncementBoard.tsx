@@ -2,6 +2,7 @@ import React from 'react';
 import {Pressable, StyleSheet, View} from 'react-native';
 
 import type {AnnouncementModel} from '@/models/feed/AnnouncementModel';
+import type {FileModel} from '@/models/incident/FileModel';
 import {AnnouncementVideoPlayer} from '@/ombrel_components/AnnouncementVideoPlayer';
 import {AppText} from '@/ombrel_components/AppText';
 import {useBuildContext} from '@/ombrel_components/BuildContext';
@@ -14,6 +15,11 @@ import {openExternalLink} from '@/utils/openExternalLink';
 
 const BUTTON_COLOR = 0xff4b67fb;
 const log = loggerMixin('AnnouncementBoard');
+
+/** Width over height of a file whose size is known. */
+function mediaRatio(file: FileModel | null): number | null {
+  return file?.width && file.height ? file.width / file.height : null;
+}
 
 const filled = (text: string | null): text is string => text !== null && text !== '';
 
@@ -49,12 +55,15 @@ export function AnnouncementBoard({announcement}: {announcement: AnnouncementMod
   return (
     <View style={styles.card} accessibilityRole="summary" accessibilityLabel={title ?? undefined}>
       {hasMedia && (
-        <AnnouncementVideoPlayer
-          videoUrl={file?.videoUrl ?? null}
-          thumbnailUrl={thumbnailFile?.url ?? file?.url ?? null}
-          height={file?.height ?? thumbnailFile?.height ?? null}
-          onHover={onHover}
-        />
+        // The player fills a box of the picture's shape: a file's pixel height would make a
+        // card far taller than the 300-point column.
+        <View style={{aspectRatio: mediaRatio(file) ?? mediaRatio(thumbnailFile) ?? 16 / 9}}>
+          <AnnouncementVideoPlayer
+            videoUrl={file?.videoUrl ?? null}
+            thumbnailUrl={thumbnailFile?.url ?? file?.url ?? null}
+            onHover={onHover}
+          />
+        </View>
       )}
       {hasTexts && (
         <View style={styles.texts}>
