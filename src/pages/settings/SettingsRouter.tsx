@@ -28,7 +28,9 @@ import {
   SETTINGS_NOTIFICATION_ROUTE,
   SettingsNotificationPage,
 } from './notification/SettingsNotificationPage';
+import {SettingsAvatarPage} from './avatar/SettingsAvatarPage';
 import {endSettings} from './settingsFlow';
+import {SETTINGS_AVATAR_ROUTE} from './UserAvatar';
 import {SettingsProfilePage} from './SettingsProfilePage';
 
 /** The settings sheet's name in the root table. */
@@ -78,6 +80,8 @@ export function settingsPage(settings: RouteSettings): ReactNode | undefined {
     case SETTINGS_ROUTE:
     case '/settings/profile':
       return <SettingsProfilePage />;
+    case SETTINGS_AVATAR_ROUTE:
+      return <SettingsAvatarPage />;
     case SETTINGS_ACCOUNT_INFO_ROUTE:
       return <SettingsAccountInfoPage />;
     case SETTINGS_CHANGE_INFO_ROUTE:
