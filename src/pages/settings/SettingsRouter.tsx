@@ -10,6 +10,7 @@ import {showModalBottomSheet} from '@/pages/feed/showModalBottomSheet';
 import {infoPage} from '@/pages/info/infoPages';
 import {AppDialogRoute, DIALOG_BARRIER_COLOR} from '@/widgets/AppDialogRoute';
 import {AppRoute} from '@/widgets/AppRoute';
+import {LocationAddModuleArgs, LocationEditModuleArgs} from '@/widgets/location/LocationModuleArgs';
 import {NestedNavigator} from '@/widgets/NestedNavigator';
 
 import {
@@ -29,6 +30,18 @@ import {
   SettingsNotificationPage,
 } from './notification/SettingsNotificationPage';
 import {SettingsAvatarPage} from './avatar/SettingsAvatarPage';
+import {
+  SETTINGS_COMMUNITIES_ROUTE,
+  SettingsCommunitiesPage,
+} from './preferences/SettingsCommunitiesPage';
+import {
+  SETTINGS_LOCATION_ADD_ROUTE,
+  SETTINGS_LOCATION_EDIT_ROUTE,
+  SETTINGS_LOCATION_ROUTE,
+  SettingsLocationAddPage,
+  SettingsLocationEditPage,
+  SettingsLocationPage,
+} from './preferences/SettingsLocationPages';
 import {endSettings} from './settingsFlow';
 import {SETTINGS_AVATAR_ROUTE} from './UserAvatar';
 import {SettingsProfilePage} from './SettingsProfilePage';
@@ -86,6 +99,14 @@ export function settingsPage(settings: RouteSettings): ReactNode | undefined {
       return <SettingsAccountInfoPage />;
     case SETTINGS_CHANGE_INFO_ROUTE:
       return <SettingsChangeInfoPage args={required(settings, SettingsChangeInfoPageArgs)} />;
+    case SETTINGS_COMMUNITIES_ROUTE:
+      return <SettingsCommunitiesPage />;
+    case SETTINGS_LOCATION_ROUTE:
+      return <SettingsLocationPage />;
+    case SETTINGS_LOCATION_ADD_ROUTE:
+      return <SettingsLocationAddPage args={required(settings, LocationAddModuleArgs)} />;
+    case SETTINGS_LOCATION_EDIT_ROUTE:
+      return <SettingsLocationEditPage args={required(settings, LocationEditModuleArgs)} />;
     case SETTINGS_NOTIFICATION_ROUTE:
       return <SettingsNotificationPage />;
     case SETTINGS_HELP_ROUTE:
