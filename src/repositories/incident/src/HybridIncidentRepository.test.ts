@@ -452,9 +452,15 @@ describe('own reports and options', () => {
       'report-2',
       'report-1',
     ]);
-    // After the last page the cursor is gone: the request is refused and logged.
-    expect((await repository.getMoreMyIncidents()).error).not.toBeNull();
-    expect(stack.logger.calls).toHaveLength(1);
+    // After the last page the cursor is gone: the list has ended, nothing is sent or logged.
+    const before = sent().length;
+    for (let again = 0; again < 2; again++) {
+      const end = await repository.getMoreMyIncidents();
+      expect(end.error).toBeNull();
+      expect(end.value).toEqual([]);
+    }
+    expect(sent()).toHaveLength(before);
+    expect(stack.logger.calls).toHaveLength(0);
     expect(repository.incident.value?.id).toBe(draft.id);
   });
 

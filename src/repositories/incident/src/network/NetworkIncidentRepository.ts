@@ -146,8 +146,12 @@ export class NetworkIncidentRepository {
     return this.takePage(answer.myIncidents);
   }
 
-  /** Without a stored cursor the request goes with null, which the backend refuses. */
+  /**
+   * The backend ends the list by sending no cursor; asking with none would only be refused, so
+   * the next page is empty (which ends paging) and nothing is sent.
+   */
   async getMoreMyIncidents(): Promise<Incident[]> {
+    if (this.cursor === null) return [];
     const answer = await this.query(incidentDocuments.getMoreMyIncidents.document, {
       cursor: this.cursor,
     });
