@@ -52,7 +52,8 @@ it('starts the push service with the app and opens a tapped own report on the ro
 
   reported.length = 0;
   await act(async () => messaging.deliverOpened({data: {incidentId: 'inc-1'}}));
-  // The route table has no screens yet: the push reaches it through the root navigator.
-  expect(reported).toEqual([expect.stringContaining('"/feed/my-incidents"')]);
+  // The own reports open on the root navigator, over the first route.
+  expect(reported).toEqual([]);
+  expect(navigatorKey.currentState?.routes.map((r) => r.name)).toContain('/feed/my-incidents');
   debug.mockRestore();
 });
