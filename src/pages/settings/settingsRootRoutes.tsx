@@ -2,6 +2,7 @@ import React from 'react';
 
 import type {Route, RouteSettings} from '@/ombrel_components/navigation/Route';
 import {AnonymousSupportPage} from '@/pages/anonymous_support/AnonymousSupportPage';
+import {DELETE_ACCOUNT_ROUTE, DeleteAccountPage} from '@/pages/delete_account/DeleteAccountPage';
 import {ABOUT_ROUTE} from '@/pages/info/AboutPage';
 import {infoPage} from '@/pages/info/infoPages';
 import {PRIVACY_POLICY_ROUTE} from '@/pages/info/PrivacyPolicyPage';
@@ -38,6 +39,8 @@ export function settingsRootRoute(settings: RouteSettings): Route | undefined {
     }
     case SETTINGS_ROUTE:
       return SettingsRouter.route(settings);
+    case DELETE_ACCOUNT_ROUTE:
+      return DeleteAccountPage.route(settings);
     default: {
       // The area's own pages, when something opens one outside the area, are dialogs.
       if (!settings.name?.startsWith('/settings/') && !ERASE_ROUTES.has(settings.name ?? '')) {
