@@ -22,6 +22,7 @@ import {Toolbar} from '@/widgets/toolbar/Toolbar';
 import {ToolbarCloseButton} from '@/widgets/toolbar/ToolbarCloseButton';
 
 import {PrivateMessagesBloc} from './PrivateMessagesBloc';
+import {ToolbarTitle} from './ToolbarTitle';
 
 const NAVY = 0xff150f40;
 const PICTURE = 52;
@@ -72,7 +73,7 @@ export function MobileChatList() {
     <View style={styles.page}>
       <Toolbar
         backgroundColor={NAVY}
-        title={l10n.message('messages', 'Messages')}
+        title={<ToolbarTitle text={l10n.message('messages', 'Messages')} />}
         actions={[
           <ToolbarCloseButton key="close" onTap={() => NestedNavigator.of(context).finish()} />,
         ]}

@@ -28,6 +28,7 @@ import {ToolbarCloseButton} from '@/widgets/toolbar/ToolbarCloseButton';
 import {ChatDetailsInput} from './ChatDetailsInput';
 import {messagePieces} from './messageLinks';
 import {type DeliveryState, PrivateMessagesBloc} from './PrivateMessagesBloc';
+import {ToolbarTitle} from './ToolbarTitle';
 
 const NAVY = 0xff150f40;
 const BLUE = 0xff4b67fb;
@@ -53,7 +54,7 @@ export function MobileChatMessages() {
     <View style={styles.page}>
       <Toolbar
         backgroundColor={NAVY}
-        title={l10n.message('messages', 'Messages')}
+        title={<ToolbarTitle text={l10n.message('messages', 'Messages')} />}
         leading={<ToolbarBackButton onTap={() => NavigatorState.of(context).pop()} />}
         actions={[
           <ToolbarCloseButton key="close" onTap={() => NestedNavigator.of(context).finish()} />,

@@ -180,6 +180,15 @@ describe('PrivateMessagesBloc chats', () => {
     expect(server.hidden).toEqual(['a']);
   });
 
+  it('keeps a hidden chat away when a load begun before the hiding answers after it', async () => {
+    const {bloc, server} = await open();
+    const reload = bloc.refreshChats();
+    await bloc.hideChat('a');
+    await reload;
+    expect(bloc.chats.value.map((entry) => entry.id)).toEqual(['b']);
+    expect(server.hidden).toEqual(['a']);
+  });
+
   it('drops a first page of a chat that was left for another meanwhile', async () => {
     const {bloc} = await open();
     const first = bloc.getChatMessages('a');

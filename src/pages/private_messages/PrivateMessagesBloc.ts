@@ -72,6 +72,8 @@ export class PrivateMessagesBloc extends Bloc {
   /** Counts the loads of a chat's messages, so that an answer overtaken by another is dropped. */
   private messagesRequest = 0;
   private readonly acknowledged = new Set<string>();
+  /** Chats hidden in this sheet: a page read before the server hid one must not bring it back. */
+  private readonly hiddenHere = new Set<string>();
   private readonly owner: string | null;
   private readonly subscriptions: Subscription[] = [];
   private readonly log: LoggerMixin;
@@ -134,7 +136,7 @@ export class PrivateMessagesBloc extends Bloc {
     if (!this.signedIn) return;
     this.chatsLoading.next(true);
     try {
-      const chats = await this.chatRepository.getChats();
+      const chats = this.withoutHidden(await this.chatRepository.getChats());
       if (!this.signedIn) return;
       this.chats.next(chats);
       const first = chats[0]?.id;
@@ -156,7 +158,7 @@ export class PrivateMessagesBloc extends Bloc {
     this.chatsLoading.next(true);
     await this.pageLock.runExclusive(async () => {
       try {
-        const page = await this.chatRepository.getMoreChats();
+        const page = this.withoutHidden(await this.chatRepository.getMoreChats());
         const known = new Set((this.chats.valueOrUndefined ?? []).map((chat) => chat.id));
         this.chats.next([
           ...(this.chats.valueOrUndefined ?? []),
@@ -278,6 +280,7 @@ export class PrivateMessagesBloc extends Bloc {
 
   /** Removes the chat from the list at once and hides it on the server. */
   async hideChat(chatId: string): Promise<void> {
+    this.hiddenHere.add(chatId);
     this.chatsLoading.next(true);
     try {
       const rest = (this.chats.valueOrUndefined ?? []).filter((chat) => chat.id !== chatId);
@@ -290,6 +293,10 @@ export class PrivateMessagesBloc extends Bloc {
     } finally {
       this.chatsLoading.next(false);
     }
+  }
+
+  private withoutHidden(chats: readonly ChatModel[]): readonly ChatModel[] {
+    return chats.filter((chat) => chat.id === null || !this.hiddenHere.has(chat.id));
   }
 
   /**
