@@ -5,9 +5,8 @@ import {mapEngine} from '@/services/map/MapEngine';
 import {FakeMapEngine} from '@/testing/FakeMapEngine';
 
 import {ReportDraft} from './ReportDraft';
-import {routeNames, setUpSteps} from './stepsTestKit';
+import {routeNames, setUpSteps, settle} from './wizardTestKit';
 import {SummaryEditArgs} from './SummaryEditArgs';
-import {settle} from './wizardTestKit';
 
 const steps = setUpSteps();
 const nowhere = {getUserLocation: async () => null} as unknown as LocationRepository;

@@ -11,9 +11,8 @@ import {setFilePicker} from '@/services/filePicker/FilePickerService';
 import {isMediaFile} from './mediaStep';
 import {mediaOpenedFromSummary} from './mediaOpenedFromSummary';
 import {ReportDraft} from './ReportDraft';
-import {routeNames, setUpSteps} from './stepsTestKit';
+import {routeNames, setUpSteps, settle} from './wizardTestKit';
 import {SummaryEditArgs} from './SummaryEditArgs';
-import {settle} from './wizardTestKit';
 
 const steps = setUpSteps();
 const nowhere = {getUserLocation: async () => null} as unknown as LocationRepository;

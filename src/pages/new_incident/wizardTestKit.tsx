@@ -6,11 +6,12 @@ import {reportsState} from '../../../local-backend/src/reports/reportsState';
 
 import type {UserModel} from '@/models/auth/UserModel';
 import {ArgumentError} from '@/models/errors/ArgumentError';
+import type {CoordinatesModel} from '@/ombrel_components/location/CoordinatesModel';
 import type {LocationModel} from '@/ombrel_components/location/LocationModel';
 import {useBuildContext} from '@/ombrel_components/BuildContext';
 import {Navigator} from '@/ombrel_components/navigation/Navigator';
 import {NavigatorKey, type NavigatorState} from '@/ombrel_components/navigation/NavigatorState';
-import type {RouteFactory} from '@/ombrel_components/navigation/Route';
+import type {Route, RouteFactory, RouteSettings} from '@/ombrel_components/navigation/Route';
 import {ValueSubject} from '@/ombrel_components/rx/ValueSubject';
 import {AuthRepository} from '@/repositories/auth/AuthRepository';
 import {FeedRepository} from '@/repositories/feed/FeedRepository';
@@ -20,6 +21,8 @@ import {IncidentRepository} from '@/repositories/incident/IncidentRepository';
 import {HybridIncidentRepository} from '@/repositories/incident/src/HybridIncidentRepository';
 import {NetworkIncidentRepository} from '@/repositories/incident/src/network/NetworkIncidentRepository';
 import {LocationRepository} from '@/repositories/location/LocationRepository';
+import {HybridLocationRepository} from '@/repositories/location/src/HybridLocationRepository';
+import {NetworkLocationRepository} from '@/repositories/location/src/network/NetworkLocationRepository';
 import {GqlClient} from '@/services/api/GqlClient';
 import {type AccountStack, ManualScheduler, setUpAccountStack} from '@/testing/accountStack';
 import {KitScope} from '@/testing/KitScope';
@@ -27,6 +30,7 @@ import {AppRoute} from '@/widgets/AppRoute';
 
 import {ReportIncidentDialog} from './ReportIncidentDialog';
 import {reportWizardRoute} from './reportRoutes';
+import {reportStepRoute} from './reportStepRoutes';
 
 /** What a wizard test works with: real repositories over the stand-in, fakes for the rest. */
 export type Wizard = {
@@ -44,7 +48,7 @@ export type Wizard = {
   /** The report the stand-in holds for the draft, or the one of `id`. */
   stored(id?: string): ReturnType<ReturnType<typeof reportsState>['incidents']['get']>;
   /** Shows the app from the feed, with the routes of `path` pushed on top. */
-  show(path?: string[]): NavigatorState;
+  show(path?: readonly PathStep[]): NavigatorState;
 };
 
 /** The feed as far as the wizard needs it: the entry that opens the safety notice. */
@@ -61,6 +65,67 @@ function stubPage(name: string) {
   return function Stub() {
     return <Text>{`stub ${name}`}</Text>;
   };
+}
+
+/** A step of a path to show: a route name, or a name with its argument. */
+type PathStep = string | readonly [string, unknown];
+
+/**
+ * Renders the app over the wizard's repositories with `routes` in front of the table (other
+ * names show a stub page) and pushes the routes of `path` over the feed.
+ */
+function mount(
+  wizard: Wizard,
+  path: readonly PathStep[],
+  locations: LocationRepository,
+  routes: (settings: RouteSettings) => Route | null | undefined,
+): NavigatorState {
+  const key = new NavigatorKey();
+  const auth = {
+    userStream: wizard.user,
+    get authorized() {
+      return wizard.user.value !== null;
+    },
+  } as unknown as AuthRepository;
+  const feed = {
+    updateCardsVideoVolume: (on: boolean) => wizard.feed.push(`sound ${on}`),
+    updateCardsVideoCanPlay: (on: boolean) => wizard.feed.push(`play ${on}`),
+  } as unknown as FeedRepository;
+  const table: RouteFactory = (settings) => {
+    const name = settings.name ?? '';
+    const route = routes(settings);
+    if (route) return route;
+    if (name.startsWith('/')) return new AppRoute(stubPage(name), settings);
+    throw ArgumentError.unsupportedRoute(name);
+  };
+  render(
+    <KitScope
+      services={[
+        [IncidentRepository, wizard.incidents],
+        [FileRepository, wizard.files],
+        [AuthRepository, auth],
+        [FeedRepository, feed],
+        [LocationRepository, locations],
+      ]}
+    >
+      <Navigator
+        navigatorKey={key}
+        initialRoute="/feed"
+        onGenerateRoute={table}
+        onRouteError={(error) => {
+          throw error;
+        }}
+      />
+    </KitScope>,
+  );
+  const navigator = key.currentState!;
+  act(() => {
+    for (const step of path) {
+      const [name, args] = typeof step === 'string' ? [step, undefined] : step;
+      void navigator.pushNamed(name, args);
+    }
+  });
+  return navigator;
 }
 
 /** Sets up the world of the wizard's tests: call at the top of a test file. */
@@ -84,57 +149,53 @@ export function setUpWizard(): Wizard {
     reportsState(stack.backend.store).incidents.get(
       id ?? wizard.incidents.incident.value?.id ?? '',
     );
-  wizard.show = (path = []) => {
-    const key = new NavigatorKey();
-    const auth = {
-      userStream: wizard.user,
-      get authorized() {
-        return wizard.user.value !== null;
+  wizard.show = (path = []) =>
+    mount(
+      wizard,
+      path,
+      {getUserLocation: () => Promise.resolve(wizard.place.next)} as never,
+      (settings) => {
+        if (settings.name === '/feed') return new AppRoute(() => <FeedStub />, settings);
+        return reportWizardRoute(settings);
       },
-    } as unknown as AuthRepository;
-    const feed = {
-      updateCardsVideoVolume: (on: boolean) => wizard.feed.push(`sound ${on}`),
-      updateCardsVideoCanPlay: (on: boolean) => wizard.feed.push(`play ${on}`),
-    } as unknown as FeedRepository;
-    const locations = {
-      getUserLocation: () => Promise.resolve(wizard.place.next),
-    } as unknown as LocationRepository;
-    const table: RouteFactory = (settings) => {
-      const name = settings.name ?? '';
-      if (name === '/feed') return new AppRoute(() => <FeedStub />, settings);
-      const wizardRoute = reportWizardRoute(settings);
-      if (wizardRoute) return wizardRoute;
-      if (name.startsWith('/')) return new AppRoute(stubPage(name), settings);
-      throw ArgumentError.unsupportedRoute(name);
-    };
-    render(
-      <KitScope
-        services={[
-          [IncidentRepository, wizard.incidents],
-          [FileRepository, wizard.files],
-          [AuthRepository, auth],
-          [FeedRepository, feed],
-          [LocationRepository, locations],
-        ]}
-      >
-        <Navigator
-          navigatorKey={key}
-          initialRoute="/feed"
-          onGenerateRoute={table}
-          onRouteError={(error) => {
-            throw error;
-          }}
-        />
-      </KitScope>,
     );
-    const navigator = key.currentState!;
-    act(() => {
-      for (const name of path) void navigator.pushNamed(name);
-    });
-    return navigator;
-  };
   return wizard;
 }
+
+/** The wizard's world with the media, where and perpetrator steps in its route table. */
+export type Steps = Wizard & {
+  /** The position the device gives; none for a refused permission. */
+  device: {position: CoordinatesModel | null};
+  /** Shows the app at `path`, each route pushed over the one before (the feed first). */
+  open(path: readonly PathStep[]): NavigatorState;
+};
+
+/** Sets up the steps' world: call at the top of a test file. */
+export function setUpSteps(): Steps {
+  const steps = setUpWizard() as Steps;
+  steps.device = {position: null};
+  beforeEach(() => {
+    steps.device.position = null;
+  });
+  steps.open = (path) => {
+    const locations = new HybridLocationRepository(
+      new NetworkLocationRepository(GqlClient.instance),
+      new ValueSubject<CoordinatesModel | null>(null),
+      {getCurrentCoords: async () => steps.device.position},
+    );
+    return mount(
+      steps,
+      path,
+      locations,
+      (settings) => reportStepRoute(settings) ?? reportWizardRoute(settings),
+    );
+  };
+  return steps;
+}
+
+/** The names of the routes on the stack, bottom first; a route without settings as "-". */
+export const routeNames = (navigator: NavigatorState) =>
+  navigator.routes.map((route) => route.name ?? '-');
 
 /** Lets the answers of the stand-in arrive and the screen follow them. */
 export async function settle(times = 3): Promise<void> {
