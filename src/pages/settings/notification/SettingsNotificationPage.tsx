@@ -156,7 +156,6 @@ export function SettingsRowWidget({
         </View>
         <Switch
           accessible
-          role="switch"
           accessibilityLabel={title}
           value={value}
           onValueChange={onChange}

@@ -1,0 +1,192 @@
+import assert from 'node:assert/strict';
+import {describe, it} from 'node:test';
+
+import type {Page} from 'playwright-core';
+
+import {
+  accountState,
+  standInCode,
+  standInPassword,
+} from '../../local-backend/src/account/accountState';
+import {storedEntryName} from '../../src/services/preferences/gcmFormat';
+import {button, count, field, shot, stackPerJourney, wrongCode} from '../journeyHelpers';
+import {encryptedEntry, type Stack, waitUntil} from '../stack';
+
+const TOKEN_KEY = 'TokenProvider._tokenPref';
+// The entry as seeded, and as the app stores it again once it has read it.
+const tokenEntries = [Object.keys(encryptedEntry(TOKEN_KEY, 'x'))[0], storedEntryName(TOKEN_KEY)];
+
+// The smallest PNG there is: one transparent pixel.
+const PIXEL = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
+  'base64',
+);
+
+/** Opens the app on the feed, signed in as `userId`, with the terms confirmed before. */
+async function openFeedSignedIn(stack: Stack, userId: string): Promise<Page> {
+  const {token} = stack.backend.createSession(userId);
+  await stack.storeBeforeLoad({...encryptedEntry(TOKEN_KEY, token), 'isConfirm._tokenPref': '1'});
+  const {page} = stack;
+  await page.setViewportSize({width: 390, height: 844});
+  await page.goto(stack.app.url);
+  await page.getByText('Incident 1', {exact: true}).waitFor();
+  await waitUntil('the user was read', () => count(stack, 'GetMe') > 0);
+  return page;
+}
+
+async function openSettings(page: Page): Promise<void> {
+  await button(page, 'Profile').click();
+  await page.getByText('My Profile', {exact: true}).waitFor();
+}
+
+/** The session token's entry in the page's storage, in either form; null once gone. */
+const storedToken = (page: Page) =>
+  page.evaluate(
+    (names) =>
+      names.map((name) => window.localStorage.getItem(name)).find((v) => v !== null) ?? null,
+    tokenEntries,
+  );
+
+describe('settings', () => {
+  let stack: Stack;
+  stackPerJourney((started) => (stack = started));
+
+  it('changes the avatar, a name, the password and two notifications, opens a ticket, invites and logs out', async () => {
+    const page = await openFeedSignedIn(stack, 'user-1');
+    const member = () => stack.backend.store.users.get('user-1')!;
+    await stack.context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    await openSettings(page);
+    await shot(page, 'settings-profile');
+
+    // A preset, then a photo of one's own.
+    await button(page, 'Change avatar').click();
+    await page.getByRole('radio', {name: 'Avatar 3'}).click();
+    await shot(page, 'settings-avatar');
+    await button(page, 'Update').click();
+    await page.getByText('My Profile', {exact: true}).waitFor();
+    await waitUntil('the preset is the photo', () => member().photoId !== null);
+    assert.equal(stack.backend.store.files.get(member().photoId!)?.fileName, 'user_avatar_3.png');
+    const preset = member().photoId;
+    await button(page, 'Change avatar').click();
+    const chooser = page.waitForEvent('filechooser');
+    await button(page, 'Upload from Camera Roll').click();
+    await (await chooser).setFiles({name: 'me.png', mimeType: 'image/png', buffer: PIXEL});
+    await button(page, 'Update').click();
+    await page.getByText('My Profile', {exact: true}).waitFor();
+    await waitUntil('the photo is the new one', () => member().photoId !== preset);
+    assert.match(stack.backend.store.files.get(member().photoId!)?.fileName ?? '', /\.jpeg$/);
+
+    // A name and the password.
+    await button(page, 'My Account').click();
+    await page.getByText('EMAIL ADDRESS', {exact: true}).waitFor();
+    await shot(page, 'settings-account');
+    await button(page, 'First Name').click();
+    await field(page, 'New First Name').fill('Robin');
+    await field(page, 'Confirm New First Name').fill('Robin');
+    await shot(page, 'settings-change-name');
+    await button(page, 'Update').click();
+    await page.getByText('Robin', {exact: true}).waitFor();
+    assert.equal(member().firstName, 'Robin');
+    await button(page, 'Password').click();
+    await field(page, 'Current Password').fill(standInPassword());
+    await field(page, 'New Password').fill('Fresh-pass-9');
+    await field(page, 'Confirm New Password').fill('Fresh-pass-9');
+    await button(page, 'Update').click();
+    await page.getByText('EMAIL ADDRESS', {exact: true}).waitFor();
+    await waitUntil('the password changed', () =>
+      accountState(stack.backend.store).checkPassword('user-1', 'Fresh-pass-9'),
+    );
+    await button(page, 'Close').first().click();
+    await page.getByText('My Profile', {exact: true}).waitFor();
+
+    // Two notification switches, each saved once.
+    const before = {...member().notificationSettings};
+    await button(page, 'Notification Settings').click();
+    await page.getByRole('switch', {name: 'Email'}).click();
+    await page.getByRole('switch', {name: 'Commenting'}).click();
+    await waitUntil('both saves', () => count(stack, 'UpdateMyNotificationSettings') === 2);
+    assert.equal(member().notificationSettings.email, !before.email);
+    assert.equal(member().notificationSettings.pushCommentCreated, !before.pushCommentCreated);
+    await shot(page, 'settings-notifications');
+    await button(page, 'Close').first().click();
+
+    // A help ticket.
+    await button(page, 'Help & Support').click();
+    await page.getByRole('checkbox', {name: 'Report a technical issue'}).click();
+    await page.getByPlaceholder('Write comments or description here.').fill('The map stays blank');
+    await shot(page, 'settings-help');
+    await button(page, 'Submit').click();
+    await page.getByText('SUPPORT TICKET CREATED').waitFor();
+    await shot(page, 'settings-help-sent');
+    await button(page, 'OK').click();
+    await page.getByText('My Profile', {exact: true}).waitFor();
+    const ticket = [...stack.backend.store.chats.values()].find(
+      (chat) => chat.userId === 'user-1' && chat.type === 'TECHNICAL',
+    );
+    assert.ok(ticket, 'the ticket is a chat of the user');
+    assert.ok(stack.backend.store.messages.some((m) => m.chatId === ticket.id));
+
+    // An invitation link, on the clipboard where the browser has no share sheet.
+    await button(page, 'Invite Friends').click();
+    await page.getByText('Link copied to the clipboard').waitFor();
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    assert.match(copied, /Try it at http:\/\/127\.0\.0\.1:\d+\/invite\?/);
+
+    // Log-out: the sign-in flow is all that is left, and nothing of the session is stored.
+    await button(page, 'Log Out').click();
+    await page.getByText('Are you sure you want to log out?').waitFor();
+    await shot(page, 'settings-logout');
+    await button(page, 'Yes').click();
+    await page.getByText('Report hate, get informed, stay safe').waitFor();
+    assert.equal(await storedToken(page), null);
+    assert.equal(await page.getByText('My Profile', {exact: true}).count(), 0);
+    assert.equal(await page.getByText('Robin', {exact: true}).count(), 0);
+  });
+
+  it('erases the account with a code after a refused one and a failure, and the account is gone', async () => {
+    const page = await openFeedSignedIn(stack, 'user-2');
+    const email = stack.backend.store.users.get('user-2')!.email;
+    await openSettings(page);
+    await button(page, 'My Account').click();
+    await button(page, 'Delete my account').click();
+    await page.getByText('Important Notice').waitFor();
+    await shot(page, 'settings-erase-warning');
+    await button(page, 'I understand, continue').click();
+    await page.getByText('Verify your phone, to delete account').waitFor();
+    await waitUntil('a code was asked for', () => count(stack, 'RequestEraseVerification') === 1);
+
+    // A code the backend does not take, then a backend that fails: still signed in each time.
+    await page.getByLabel('Code').fill(wrongCode());
+    await button(page, 'Continue').click();
+    await page.getByText('Invalid code').waitFor();
+    stack.backend.answerNext({status: 500, body: 'down'});
+    await page.getByLabel('Code').fill(standInCode());
+    await button(page, 'Continue').click();
+    await waitUntil('the failure was answered', () =>
+      stack.backend.received.some((request) => request.path === '/graphql' && !request.body),
+    );
+    await page.getByText('Invalid code').waitFor({state: 'detached'});
+    await shot(page, 'settings-erase-failed');
+    assert.ok(stack.backend.store.users.has('user-2'));
+    assert.notEqual(await storedToken(page), null);
+    assert.equal(await page.getByText('Account Successfully Deleted').count(), 0);
+
+    await button(page, 'Continue').click();
+    await page.getByText('Account Successfully Deleted').waitFor();
+    await shot(page, 'settings-erase-success');
+    assert.equal(stack.backend.store.users.has('user-2'), false);
+    await button(page, 'Continue').click();
+    await page.getByText('Report hate, get informed, stay safe').waitFor();
+    assert.equal(await storedToken(page), null);
+
+    // The address signs in no more.
+    await button(page, 'Log In').click();
+    await button(page, 'Log In with Email').click();
+    await field(page, 'Email Address').fill(email ?? '');
+    await field(page, 'Password').fill(standInPassword());
+    await button(page, 'Log In').click();
+    await page.getByRole('heading', {name: 'Log In with Email'}).waitFor();
+    await waitUntil('the sign-in was refused', () => count(stack, 'EmailSignin') === 1);
+    assert.equal(await storedToken(page), null);
+  });
+});
