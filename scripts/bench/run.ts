@@ -8,15 +8,22 @@ import {startBackend} from '../../local-backend/src/server';
 import {serveStatic} from '../staticServer';
 import {exportWeb} from '../webExport';
 import {BLANK_TEXT, exportBlankApp} from './blankApp';
-import {measureColdStart} from './coldStart';
+import {measureColdStart, median} from './coldStart';
 import {exportListApp, LAST_ROW_TEXT, LIST_ROWS} from './listApp';
-import {measureScroll} from './scrollFrames';
+import {measureScroll, type ScrollFrames} from './scrollFrames';
 
 /** What the app's first screen shows a newcomer first; the cold start is timed to it. */
 const FIRST_SCREEN_TEXT = process.env.OMBREL_BENCH_TEXT || 'Report hate, get informed, stay safe';
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const ms = (value: number) => `${value.toFixed(1)} ms`;
+
+/** How many times each list is scrolled end to end. */
+const SCROLL_RUNS = 3;
+
+/** Each run's p95, with how many of its frames came late. */
+const describeRuns = (runs: readonly ScrollFrames[]) =>
+  runs.map((run) => `${ms(run.p95)}, ${run.late} of ${run.frames.length} late`).join('; ');
 
 /**
  * Prints how the web build starts beside a blank app of the same SDK, and how its feed
@@ -45,27 +52,32 @@ async function run(): Promise<void> {
     console.log(`  blank Expo  ${kb(base.firstScreenJsGzip)}`);
 
     seedTextPosts(backend.store, LIST_ROWS);
-    const feed = await measureScroll(chromium, `${app.url}/feed`, {
-      storage: {
-        ...encryptedEntry('TokenProvider._tokenPref', backend.createSession().token),
-        'isConfirm._tokenPref': '1',
-      },
-      readyText: 'Incident 1',
-      lastText: `Incident ${LIST_ROWS}`,
-    });
-    const bare = await measureScroll(chromium, list.url, {
-      readyText: 'Row 1',
-      lastText: LAST_ROW_TEXT,
-    });
-    console.log(`\nScrolling ${LIST_ROWS} rows end to end at 390x844, frame times (p95 / median)`);
+    const feedRuns: ScrollFrames[] = [];
+    const bareRuns: ScrollFrames[] = [];
+    // Taken in turns, so that both lists meet the machine's load alike.
+    for (let turn = 0; turn < SCROLL_RUNS; turn++) {
+      feedRuns.push(
+        await measureScroll(chromium, `${app.url}/feed`, {
+          storage: {
+            ...encryptedEntry('TokenProvider._tokenPref', backend.createSession().token),
+            'isConfirm._tokenPref': '1',
+          },
+          readyText: 'Incident 1',
+          lastText: `Incident ${LIST_ROWS}`,
+        }),
+      );
+      bareRuns.push(
+        await measureScroll(chromium, list.url, {readyText: 'Row 1', lastText: LAST_ROW_TEXT}),
+      );
+    }
+    const feedP95 = median(feedRuns.map((run) => run.p95));
+    const bareP95 = median(bareRuns.map((run) => run.p95));
     console.log(
-      `  Ombrel feed     ${ms(feed.p95)} / ${ms(feed.median)}  (${feed.frames.length} frames, ${(feed.durationMs / 1000).toFixed(1)} s)`,
+      `\nScrolling ${LIST_ROWS} rows end to end at 390x844: p95 frame time, median of ${SCROLL_RUNS} runs`,
     );
-    console.log(
-      `  bare FlashList  ${ms(bare.p95)} / ${ms(bare.median)}  (${bare.frames.length} frames, ${(bare.durationMs / 1000).toFixed(1)} s)`,
-    );
-    console.log(`  p95 ratio       ${(feed.p95 / bare.p95).toFixed(2)}x (aim: at most 1.2x)`);
-    console.log(`First screen JavaScript, gzip: ${kb(ours.firstScreenJsGzip)}`);
+    console.log(`  Ombrel feed     ${ms(feedP95)}  (runs: ${describeRuns(feedRuns)})`);
+    console.log(`  bare FlashList  ${ms(bareP95)}  (runs: ${describeRuns(bareRuns)})`);
+    console.log(`  ratio           ${(feedP95 / bareP95).toFixed(2)}x (aim: at most 1.2x)`);
   } finally {
     await Promise.allSettled([app.close(), blank.close(), list.close(), backend.close()]);
   }

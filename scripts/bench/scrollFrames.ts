@@ -1,14 +1,13 @@
 import {chromium, type Page} from 'playwright-core';
 
-import {CHROMIUM_ARGS, median} from './coldStart';
+import {CHROMIUM_ARGS} from './coldStart';
 
 export type ScrollFrames = {
   /** Milliseconds between consecutive animation frames while the list was being scrolled. */
   frames: number[];
   p95: number;
-  median: number;
-  /** Wall-clock milliseconds from the first scroll step to the list's end. */
-  durationMs: number;
+  /** How many frames took longer than one refresh interval of a 60 Hz display. */
+  late: number;
 };
 
 export type ScrollRun = {
@@ -20,10 +19,12 @@ export type ScrollRun = {
   lastText: string;
 };
 
-/** Pixels scrolled per animation frame: a brisk, steady fling. */
-const STEP_PX = 50;
+/** The scrolling speed, pixels a millisecond: a brisk, steady fling of 3000 px/s. */
+const SPEED_PX_PER_MS = 3;
 /** How long the list may take to grow (its next page loading) once scrolled to its end. */
 const GROW_TIMEOUT_MS = 20_000;
+/** Longer than a 60 Hz refresh interval, with room for the clock's jitter. */
+const LATE_FRAME_MS = 1000 / 60 + 4;
 
 export function percentile(values: readonly number[], fraction: number): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -49,20 +50,23 @@ const FIND_SCROLLER = `(() => {
 })()`;
 
 /**
- * Scrolls the marked element by a step every animation frame until it reaches its current
- * end, recording how long each frame that followed a step took.
+ * Scrolls the marked element at a steady speed, a step every animation frame, until it
+ * reaches its current end, recording how long each frame that followed a step took.
  */
 const SCROLL_TO_END = `new Promise((resolve) => {
   const scroller = document.querySelector('[data-bench-scroller]');
   const frames = window.__benchFrames;
+  let position = scroller.scrollTop;
   let previous;
   const frame = (now) => {
-    if (previous !== undefined) frames.push(now - previous);
+    const elapsed = previous === undefined ? 1000 / 60 : now - previous;
+    if (previous !== undefined) frames.push(elapsed);
     if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1) {
       resolve(scroller.scrollHeight);
       return;
     }
-    scroller.scrollTop += ${STEP_PX};
+    position += ${SPEED_PX_PER_MS} * Math.min(elapsed, 100);
+    scroller.scrollTop = position;
     previous = now;
     requestAnimationFrame(frame);
   };
@@ -84,6 +88,8 @@ export async function measureScroll(
   url: string,
   run: ScrollRun,
 ): Promise<ScrollFrames> {
+  // Frames come at the display's 60 Hz, as a person sees them: a frame that took too long
+  // shows as one of 33 ms or more.
   const browser = await chromium.launch({executablePath, headless: true, args: CHROMIUM_ARGS});
   try {
     const context = await browser.newContext({viewport: {width: 390, height: 844}});
@@ -101,7 +107,6 @@ export async function measureScroll(
     await page.waitForTimeout(1000);
     let height = (await page.evaluate(FIND_SCROLLER)) as number;
     if (height < 0) throw new Error(`No scrollable list under the middle of ${url}`);
-    const started = Date.now();
     for (;;) {
       height = (await page.evaluate(SCROLL_TO_END)) as number;
       if (await lastRowShown(page, run.lastText)) break;
@@ -115,10 +120,13 @@ export async function measureScroll(
           throw new Error(`The list at ${url} stopped growing before "${run.lastText}" showed`);
         });
     }
-    const durationMs = Date.now() - started;
     const frames = (await page.evaluate('window.__benchFrames')) as number[];
     if (errors.length > 0) throw new Error(`The page at ${url} failed: ${errors[0].message}`);
-    return {frames, p95: percentile(frames, 0.95), median: median(frames), durationMs};
+    return {
+      frames,
+      p95: percentile(frames, 0.95),
+      late: frames.filter((time) => time > LATE_FRAME_MS).length,
+    };
   } finally {
     await browser.close().catch(() => undefined);
   }

@@ -1,4 +1,5 @@
 import {type RunningBackend, startBackend} from '../server';
+import {resetFeedState, seedTextPosts} from './feedState';
 
 let backend: RunningBackend;
 
@@ -69,5 +70,34 @@ describe('the feed stand-in', () => {
   ])('refuses %s', async (_, query) => {
     const body = await send(query, {});
     expect(body.errors).toHaveLength(1);
+  });
+
+  it('serves a feed seeded with many text posts page by page to its end, none pinned', async () => {
+    seedTextPosts(backend.store, 25);
+    try {
+      const fields = '{ cursor list { id commentsCount } }';
+      let page = (
+        await send(`query Q($input: FeedIncidentsInput!) { feed(input: $input) ${fields} }`, {
+          input: {base: firstPage},
+        })
+      ).data.feed;
+      const ids: string[] = [];
+      for (;;) {
+        ids.push(...page.list.map((incident: {id: string}) => incident.id));
+        expect(page.list.every((incident: any) => incident.commentsCount === 0)).toBe(true);
+        if (!page.cursor) break;
+        page = (
+          await send(`query Q($cursor: String!) { moreFeed(cursor: $cursor) ${fields} }`, {
+            cursor: page.cursor,
+          })
+        ).data.moreFeed;
+      }
+      expect(ids).toEqual(Array.from({length: 25}, (_, index) => `post-${index + 1}`));
+      expect((await send('query Q { pinnedIncidents { id } }', {})).data.pinnedIncidents).toEqual(
+        [],
+      );
+    } finally {
+      resetFeedState(backend.store);
+    }
   });
 });
