@@ -1,27 +1,18 @@
 import assert from 'node:assert/strict';
-import {afterEach, beforeEach, describe, it} from 'node:test';
+import {describe, it} from 'node:test';
 
 import type {Page} from 'playwright-core';
 
 import {chatState} from '../../local-backend/src/chat/chatState';
 import {reportsState} from '../../local-backend/src/reports/reportsState';
-import {encryptedEntry, type Stack, startStack, waitUntil} from '../stack';
-
-const TOKEN_KEY = 'TokenProvider._tokenPref';
+import {assertNotLeaked, button, openFeed, shot, stackPerJourney} from '../journeyHelpers';
+import {type Stack, waitUntil} from '../stack';
 
 /** A 1×1 PNG: the photos the reporter attaches, and the map's blank tiles. */
 const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mP8/x8AAwMCAO+ip1sAAAAASUVORK5CYII=',
   'base64',
 );
-
-const button = (page: Page, name: string) => page.getByRole('button', {name, exact: true});
-
-async function shot(page: Page, name: string): Promise<void> {
-  await page.setViewportSize({width: 390, height: 844});
-  await page.waitForTimeout(300);
-  await page.screenshot({path: `e2e/artifacts/report-${name}.png`});
-}
 
 /** The browser's file chooser answered with one small picture. */
 async function attach(page: Page, name: string): Promise<void> {
@@ -30,20 +21,12 @@ async function attach(page: Page, name: string): Promise<void> {
   await (await chooser).setFiles({name, mimeType: 'image/png', buffer: PNG});
 }
 
-async function openFeed(stack: Stack, userId?: string): Promise<Page> {
-  const {page, context} = stack;
-  await context.route('https://tile.openstreetmap.org/**', (route) =>
+/** The feed, with the map's tiles answered here instead of by the tile server. */
+async function openFeedOffline(stack: Stack, userId?: string): Promise<Page> {
+  await stack.context.route('https://tile.openstreetmap.org/**', (route) =>
     route.fulfill({status: 200, contentType: 'image/png', body: PNG}),
   );
-  const session = userId
-    ? encryptedEntry(TOKEN_KEY, stack.backend.createSession(userId).token)
-    : {};
-  await stack.storeBeforeLoad({...session, 'isConfirm._tokenPref': '1'});
-  await page.setViewportSize({width: 390, height: 844});
-  await page.goto(stack.app.url);
-  if (!userId) await button(page, 'Continue Anonymously').click();
-  await page.getByText('Incident 1', {exact: true}).waitFor();
-  return page;
+  return openFeed(stack, userId);
 }
 
 /** The safety notice's way into the wizard; on the web build it opens the file picker. */
@@ -60,18 +43,12 @@ const newestReport = (stack: Stack) =>
 
 describe('reporting with photos', () => {
   let stack: Stack;
-  beforeEach(async () => {
-    stack = await startStack();
-  });
-  afterEach(async () => {
-    assert.deepEqual(stack.pageErrors, []);
-    await stack.close();
-  });
+  stackPerJourney((started) => (stack = started));
 
   it('lets a visitor file a report with two photos, a place and a described perpetrator', async () => {
-    const page = await openFeed(stack);
+    const page = await openFeedOffline(stack);
     await startReport(page);
-    await shot(page, 'file-picker');
+    await shot(page, 'report-file-picker');
     await attach(page, 'first.png');
     await page.getByText('first.png').or(page.getByText('Completed!')).first().waitFor();
     await button(page, 'Upload More Files').click();
@@ -81,7 +58,7 @@ describe('reporting with photos', () => {
       () => newestReport(stack)?.fileIds.length === 2,
     );
     await page.getByText('Completed!').nth(1).waitFor();
-    await shot(page, 'file-upload');
+    await shot(page, 'report-file-upload');
     await button(page, 'Continue').click();
 
     // What happened, when: the steps before the place.
@@ -95,28 +72,28 @@ describe('reporting with photos', () => {
     await button(page, 'Times Square, Manhattan, New York, NY, USA').click();
     await page.getByText('Times Square, Manhattan, New York, NY, USA').first().waitFor();
     await page.waitForTimeout(600);
-    await shot(page, 'where');
+    await shot(page, 'report-where');
     await button(page, 'Set Location').click();
 
     await page.getByRole('checkbox', {name: 'Me', exact: true}).click();
     await button(page, 'Continue').click();
     await page.getByText('Can you provide information about the perpetrator?').waitFor();
-    await shot(page, 'perpetrator');
+    await shot(page, 'report-perpetrator');
     await button(page, 'Yes, I know who it was').click();
     await page.getByRole('textbox', {name: 'Full Name'}).fill('Pat Doe');
     await page.getByRole('textbox', {name: 'Phone'}).fill('+15550100');
-    await shot(page, 'perpetrator-info');
+    await shot(page, 'report-perpetrator-info');
     await button(page, 'Continue').click();
     await page.getByText('Describe the perpetrator').waitFor();
     await page.getByRole('radio', {name: 'Over 50'}).click();
     await button(page, 'Height').click();
     await page.getByRole('radio', {name: 'Tall'}).click();
     await page.getByRole('textbox', {name: 'Description'}).fill('Red cap');
-    await shot(page, 'perpetrator-omens');
+    await shot(page, 'report-perpetrator-omens');
     await button(page, 'Continue').click();
 
     await button(page, 'Submit Incident').waitFor();
-    await shot(page, 'summary');
+    await shot(page, 'report-media-summary');
     await button(page, 'Submit Incident').click();
     await page.getByText('Report submitted successfully!').waitFor();
 
@@ -141,18 +118,18 @@ describe('reporting with photos', () => {
         featureIds: ['age-old', 'height-tall'],
       },
     );
-    // What was told of the perpetrator never reaches the console (and so no log or report).
-    assert.ok(!stack.console.some((line) => /Pat Doe|5550100|Red cap/.test(line)));
+    // What was told of the perpetrator and the place never reaches a log, report or analytics.
+    await assertNotLeaked(stack, ['Pat Doe', '5550100', 'Red cap', 'Times Square', 'place-times']);
   });
 
   it('shows a refused upload as failed and lets the reporter remove it', async () => {
-    const page = await openFeed(stack);
+    const page = await openFeedOffline(stack);
     await startReport(page);
     await waitUntil('the draft is made', () => newestReport(stack)?.status === 'DRAFT');
     stack.backend.answerNext({status: 500, path: '/files', body: '{"message":"No space"}'});
     await attach(page, 'refused.png');
     await page.getByText('Upload failed').waitFor();
-    await shot(page, 'upload-failed');
+    await shot(page, 'report-upload-failed');
     await button(page, 'Remove refused.png').click();
     await page.getByText('Upload failed').waitFor({state: 'detached'});
     assert.deepEqual(newestReport(stack).fileIds, []);
@@ -166,11 +143,11 @@ describe('reporting with photos', () => {
       status: 'ARCHIVED',
       fileIds: [],
     });
-    const page = await openFeed(stack, 'user-1');
+    const page = await openFeedOffline(stack, 'user-1');
     await page.getByRole('tab', {name: 'My Reports', exact: true}).click();
     await page.getByText('ARCHIVED').first().waitFor();
     await page.getByText('PUBLISHED').first().waitFor();
-    await shot(page, 'my-reports');
+    await shot(page, 'report-my-reports');
     await button(page, 'Submit More Information').first().click();
     await page.getByPlaceholder('Write more information here...').fill('He came back the next day');
     await button(page, 'Add photos or Videos').click();
@@ -178,10 +155,10 @@ describe('reporting with photos', () => {
     await page
       .locator('[role="button"]:not([aria-disabled="true"])', {hasText: /^Submit$/})
       .waitFor();
-    await shot(page, 'submit-more-info');
+    await shot(page, 'report-submit-more-info');
     await button(page, 'Submit').click();
     await page.getByText(/The information was successfully submitted/).waitFor();
-    await shot(page, 'smi-success');
+    await shot(page, 'report-smi-success');
 
     const chats = [...stack.backend.store.chats.values()].filter(
       (chat) => chat.incidentId === 'report-12',
@@ -195,5 +172,6 @@ describe('reporting with photos', () => {
 
     await button(page, 'Close').last().click();
     await page.getByText('My Reports').first().waitFor();
+    await assertNotLeaked(stack, ['He came back the next day']);
   });
 });
