@@ -1,0 +1,258 @@
+import assert from 'node:assert/strict';
+import {describe, it} from 'node:test';
+
+import type {Page} from 'playwright-core';
+
+import {accountState, standInPassword} from '../../local-backend/src/account/accountState';
+import {button, count, field, shot, stackPerJourney} from '../journeyHelpers';
+import {encryptedEntry, type Stack, waitUntil} from '../stack';
+
+const TOKEN_KEY = 'TokenProvider._tokenPref';
+
+/** Opens the app on the feed, signed in as `userId`, with the terms confirmed before. */
+async function openFeedSignedIn(stack: Stack, userId: string): Promise<Page> {
+  const {token} = stack.backend.createSession(userId);
+  await stack.storeBeforeLoad({...encryptedEntry(TOKEN_KEY, token), 'isConfirm._tokenPref': '1'});
+  const {page} = stack;
+  await page.setViewportSize({width: 390, height: 844});
+  await page.goto(stack.app.url);
+  await page.getByText('Incident 1', {exact: true}).waitFor();
+  await waitUntil('the user was read', () => count(stack, 'GetMe') > 0);
+  return page;
+}
+
+/** The messages of a chat as the stand-in holds them, oldest first. */
+const heldTexts = (stack: Stack, chatId: string) =>
+  stack.backend.store.messages
+    .filter((record) => record.chatId === chatId)
+    .map((record) => record.text);
+
+/** Swipes the row holding `text` towards the start edge, far enough to remove it. */
+async function swipeAway(page: Page, text: string): Promise<void> {
+  const box = await page.getByText(text, {exact: true}).first().boundingBox();
+  assert.ok(box, `the row of ${text} is shown`);
+  const y = box.y + box.height / 2;
+  const start = 370;
+  await page.mouse.move(start, y);
+  await page.mouse.down();
+  for (let step = 1; step <= 15; step++) await page.mouse.move(start - step * 24, y);
+  await page.mouse.up();
+}
+
+describe('notifications and private messages', () => {
+  let stack: Stack;
+  stackPerJourney((current) => (stack = current));
+
+  it('opens the notifications from the bar, pages them, deletes one, reads all and opens a post', async () => {
+    // The newest notification is about a post of the feed.
+    const newest = accountState(stack.backend.store).notifications.find(
+      (record) => record.id === 'notification-1',
+    );
+    assert.ok(newest);
+    newest.incidentId = 'post-1';
+    const page = await openFeedSignedIn(stack, 'user-1');
+    await page.getByRole('tab', {name: 'Notifications', exact: true}).click();
+    await page.getByText('Your report 1 has an update', {exact: true}).waitFor();
+    await page.getByRole('button', {name: 'Read All'}).waitFor();
+    await shot(page, 'notifications-list');
+
+    // Swiping a row away removes it here and on the stand-in.
+    const before = accountState(stack.backend.store).notifications.length;
+    await swipeAway(page, 'Your report 2 has an update');
+    await waitUntil(
+      'the notification was deleted',
+      () => accountState(stack.backend.store).notifications.length === before - 1,
+    );
+    assert.equal(await page.getByText('Your report 2 has an update', {exact: true}).count(), 0);
+
+    // Scrolling to the end asks for the second page: 23 in all, 20 a page.
+    const last = page.getByText('Your report 23 has an update', {exact: true});
+    await page.mouse.move(195, 500);
+    for (let i = 0; i < 30 && !(await last.isVisible()); i++) await page.mouse.wheel(0, 600);
+    await last.waitFor();
+    assert.equal(count(stack, 'GetMoreNotifications') >= 1, true);
+
+    await page.getByRole('button', {name: 'Read All'}).click();
+    await waitUntil('every notification was read', () =>
+      accountState(stack.backend.store)
+        .notifications.filter((record) => record.userId === 'user-1')
+        .every((record) => record.isSeen),
+    );
+    await page.getByText('Your report 1 has an update', {exact: true}).waitFor();
+    await shot(page, 'notifications-read');
+
+    // A published post opens in its sheet over the notifications.
+    const shownBefore = await page.getByText('Incident 1', {exact: true}).count();
+    await page.getByText('Your report 1 has an update', {exact: true}).click();
+    await waitUntil('the post was read', () => count(stack, 'GetFeedIncidentById') === 1);
+    await page.getByText('Incident 1', {exact: true}).nth(shownBefore).waitFor();
+    assert.equal(await page.getByText('Oops, something went wrong...').count(), 0);
+    await shot(page, 'notifications-post');
+
+    // A notification about a report not published opens the user's own reports.
+    await button(page, 'Close').last().click();
+    await page.getByText('Your report 4 has an update', {exact: true}).click();
+    await page.getByRole('heading', {name: 'My Reports'}).waitFor();
+    await shot(page, 'notifications-own-report');
+  });
+
+  it('talks with the support team: a reply over the socket, a reconnection with nothing doubled', async () => {
+    const page = await openFeedSignedIn(stack, 'user-1');
+    await button(page, 'Messages').click();
+    await page.getByText('Help request', {exact: true}).waitFor();
+    await shot(page, 'chat-list');
+
+    await page.getByText('Help request', {exact: true}).click();
+    // The list stays under the chat, showing each chat's latest message.
+    await page.getByText('Hello Alex, how can we help?', {exact: true}).last().waitFor();
+    const composer = page.getByPlaceholder('Write message');
+    await composer.fill('Someone shouted at me on the bus');
+    await button(page, 'Send').click();
+    await waitUntil('the stand-in holds the message', () =>
+      heldTexts(stack, 'chat-1').includes('Someone shouted at me on the bus'),
+    );
+    await page.getByText('Someone shouted at me on the bus', {exact: true}).last().waitFor();
+
+    stack.backend.sendSupportMessage('chat-1', 'We are sorry to hear that. Where was it?');
+    await page
+      .getByText('We are sorry to hear that. Where was it?', {exact: true})
+      .last()
+      .waitFor();
+    await shot(page, 'chat-messages');
+
+    // The server drops the socket; what is sent meanwhile goes out once it is back.
+    assert.ok(stack.backend.closeChatConnections() > 0);
+    await composer.fill('On the 42 near Main Street');
+    await button(page, 'Send').click();
+    await waitUntil(
+      'the stand-in holds the second message',
+      () => heldTexts(stack, 'chat-1').includes('On the 42 near Main Street'),
+      15_000,
+    );
+    await page.waitForTimeout(1500);
+    // Each once in the chat; the newest once more as the list's latest message.
+    for (const [text, shown] of [
+      ['Someone shouted at me on the bus', 1],
+      ['We are sorry to hear that. Where was it?', 1],
+      ['On the 42 near Main Street', 2],
+    ] as const) {
+      assert.equal(await page.getByText(text, {exact: true}).count(), shown, text);
+      assert.equal(heldTexts(stack, 'chat-1').filter((held) => held === text).length, 1, text);
+    }
+    await shot(page, 'chat-reconnected');
+
+    // Back on the list, the chat shows its latest message; closing ends the sheet.
+    await button(page, 'Back').click();
+    await page.getByText('On the 42 near Main Street', {exact: true}).first().waitFor();
+    await button(page, 'Close').first().click();
+    await page.getByText('Incident 1', {exact: true}).waitFor();
+  });
+
+  it('hides a chat from the list and on the stand-in', async () => {
+    const page = await openFeedSignedIn(stack, 'user-2');
+    await button(page, 'Messages').click();
+    await page.getByText('Help request', {exact: true}).waitFor();
+    // User 2 sees only their own chat.
+    assert.equal(await page.getByText('Hello Alex, how can we help?').count(), 0);
+    // The row takes the swipe once it has been laid out.
+    await page.waitForTimeout(500);
+    await swipeAway(page, 'Help request');
+    await page.waitForTimeout(800);
+    await shot(page, 'chat-list-swiped');
+    await page.getByText('You have no chats yet.', {exact: true}).waitFor({timeout: 5000});
+    await waitUntil('the chat was hidden', () => count(stack, 'HideChat') === 1);
+    await shot(page, 'chat-list-empty');
+  });
+
+  it("shows the next account none of the first account's chats, drafts or unread mark", async () => {
+    const page = await openFeedSignedIn(stack, 'user-1');
+    await button(page, 'Messages').click();
+    await page.getByText('Help request', {exact: true}).click();
+    await page.getByPlaceholder('Write message').fill('A draft only Alex may see');
+    stack.backend.sendSupportMessage('chat-1', 'Alex, are you still there?');
+    await page.getByText('Alex, are you still there?', {exact: true}).last().waitFor();
+    await button(page, 'Close').first().click();
+    await page.getByText('Incident 1', {exact: true}).waitFor();
+
+    await button(page, 'Profile').click();
+    await button(page, 'Log Out').click();
+    await button(page, 'Yes').click();
+    await button(page, 'Log In').click();
+    await button(page, 'Log In with Email').click();
+    await field(page, 'Email Address').fill('samlee@example.org');
+    await field(page, 'Password').fill(standInPassword());
+    await button(page, 'Log In').click();
+    await page.getByText('Incident 1', {exact: true}).waitFor();
+
+    await waitUntil('Sam was read', () => count(stack, 'GetMe') > 1);
+    await page.waitForTimeout(500);
+    await shot(page, 'feed-other-account');
+    const leakedMark = await page.getByLabel('Unread messages').count();
+
+    await button(page, 'Messages').click();
+    await page.getByText('Hello Sam, how can we help?', {exact: true}).waitFor();
+    assert.equal(await page.getByText('Alex, are you still there?').count(), 0);
+    await page.getByText('Help request', {exact: true}).click();
+    await page.getByPlaceholder('Write message').waitFor();
+    assert.equal(await page.getByPlaceholder('Write message').inputValue(), '');
+    await shot(page, 'chat-other-account');
+    await button(page, 'Back').click();
+    await waitUntil('Sam read the chat', () =>
+      stack.backend.store.messages
+        .filter((record) => record.chatId === 'chat-2')
+        .every((record) => record.isSeen),
+    );
+    await button(page, 'Close').first().click();
+    await page.getByText('Incident 1', {exact: true}).waitFor();
+    await page.waitForTimeout(500);
+    assert.equal(await page.getByLabel('Unread messages').count(), 0);
+    assert.equal(leakedMark, 0, "Alex's unread mark showed for Sam");
+  });
+
+  it('opens a chat about a post from the toolbar, pages older messages and marks another chat unread', async () => {
+    // A chat about a published post with more than a page of messages, the oldest first.
+    const {store} = stack.backend;
+    const start = Date.now() - 3 * 3_600_000;
+    store.chats.set('chat-post', {
+      id: 'chat-post',
+      userId: 'user-1',
+      title: 'Slurs shouted at a bus stop',
+      type: 'INCIDENT',
+      incidentId: 'incident-1',
+      createdAt: start,
+    });
+    for (let n = 1; n <= 14; n++) {
+      store.messages.push({
+        id: `post-message-${n}`,
+        chatId: 'chat-post',
+        userId: n % 2 === 0 ? 'user-1' : 'support-1',
+        text: `About the post, message ${n}`,
+        isAdmin: n % 2 !== 0,
+        isSeen: true,
+        fileIds: [],
+        createdAt: start + n * 60_000,
+      });
+    }
+    const page = await openFeedSignedIn(stack, 'user-1');
+    await button(page, 'Messages').click();
+    await page.getByText('Slurs shouted at a bus stop', {exact: true}).click();
+    await page.getByText('About the post, message 14', {exact: true}).last().waitFor();
+
+    // Scrolling up to the oldest loaded message asks for the older page.
+    const oldest = page.getByText('About the post, message 1', {exact: true});
+    await page.mouse.move(195, 400);
+    for (let i = 0; i < 30 && !(await oldest.isVisible()); i++) await page.mouse.wheel(0, -600);
+    await oldest.waitFor();
+    assert.ok(count(stack, 'MoreChatMessages') >= 1);
+    await shot(page, 'chat-paged');
+
+    // A message in the other chat marks it unread, and not this one.
+    stack.backend.sendSupportMessage('chat-1', 'A word in your other chat');
+    await button(page, 'Back').click();
+    await page.getByText('A word in your other chat', {exact: true}).waitFor();
+    assert.equal(await page.getByLabel('Unread', {exact: true}).count(), 1);
+    await shot(page, 'chat-list-unread');
+    await button(page, 'Close').first().click();
+    await page.getByLabel('Unread messages').waitFor();
+  });
+});
