@@ -143,6 +143,51 @@ describe('settings', () => {
     assert.equal(await page.getByText('Robin', {exact: true}).count(), 0);
   });
 
+  it('edits the communities and adds a place from the settings', async () => {
+    const {context} = stack;
+    await context.route('https://tile.openstreetmap.org/**', (route) =>
+      route.fulfill({status: 200, contentType: 'image/png', body: PIXEL}),
+    );
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({latitude: 52.5219, longitude: 13.4132});
+    const member = stack.backend.store.users.get('user-1')!;
+    const communitiesBefore = [...member.communityIds];
+    const page = await openFeedSignedIn(stack, 'user-1');
+    await openSettings(page);
+
+    await button(page, 'Community Preferences').click();
+    const muslim = page.getByRole('checkbox', {name: 'Muslim', exact: true});
+    await muslim.waitFor();
+    await muslim.click();
+    await shot(page, 'settings-communities');
+    await button(page, 'Continue').click();
+    // The organisations of the chosen communities are asked for when there are any.
+    await page.waitForTimeout(1000);
+    const continues = button(page, 'Continue');
+    if ((await continues.count()) > 1) {
+      await shot(page, 'settings-organizations');
+      await continues.last().click();
+    }
+    await page.getByText('My Profile', {exact: true}).waitFor();
+    await waitUntil('the communities were saved', () => count(stack, 'UpdateMyFeedPrefs') === 1);
+    assert.notDeepEqual(member.communityIds, communitiesBefore);
+
+    const placesBefore = accountState(stack.backend.store).locationPreferences.get('user-1') ?? [];
+    await button(page, 'Location Preferences').click();
+    await page.getByText('Select the locations you would like to receive alerts for').waitFor();
+    await button(page, 'Add Another Location').click();
+    await page.getByText('Alexanderplatz, Berlin, Germany').waitFor();
+    await page.waitForTimeout(500);
+    await shot(page, 'settings-location-add');
+    await button(page, 'Set Location').click();
+    await button(page, 'Remove Alexanderplatz, Berlin, Germany').waitFor();
+    await shot(page, 'settings-locations');
+    await button(page, 'Done').click();
+    await page.getByText('My Profile', {exact: true}).waitFor();
+    const places = accountState(stack.backend.store).locationPreferences.get('user-1') ?? [];
+    assert.equal(places.length, placesBefore.length + 1);
+  });
+
   it('erases the account with a code after a refused one and a failure, and the account is gone', async () => {
     const page = await openFeedSignedIn(stack, 'user-2');
     const email = stack.backend.store.users.get('user-2')!.email;

@@ -24,11 +24,11 @@ import {DIALOG_BARRIER_COLOR} from '@/widgets/AppDialogRoute';
 import {PrimaryButton} from '@/widgets/controls/PrimaryButton';
 import {SecondaryButton} from '@/widgets/controls/SecondaryButton';
 import {AdaptiveDialog} from '@/widgets/dialogs/AdaptiveDialog';
-import {AdaptiveDialogAction} from '@/widgets/dialogs/AdaptiveDialogAction';
 import {PinCodeInput} from '@/widgets/inputs/PinCodeInput';
 import {TextInput} from '@/widgets/inputs/TextInput';
 import {ResultContainer} from '@/widgets/ResultContainer';
 
+import {PopAction} from '@/pages/settings/PopAction';
 import {
   CheckAuthEvent,
   CheckAuthSuccess,
@@ -124,7 +124,7 @@ function useStateDialogs(context: BuildContext, bloc: DeleteBloc) {
         context,
         <AdaptiveDialog
           content={`Error: ${message}`}
-          actions={[<CloseAction key="close" label={closeText} />]}
+          actions={[<PopAction key="close" label={closeText} />]}
         />,
       );
     // The state current when this starts listening was already handled (or needs nothing).
@@ -151,15 +151,6 @@ function LoadingDialog({text}: {text: string}) {
         <AppText style={styles.loadingText}>{text}</AppText>
       </View>
     </View>
-  );
-}
-
-function CloseAction({label}: {label: string}) {
-  const context = useBuildContext();
-  return (
-    <AdaptiveDialogAction onPress={() => NavigatorState.of(context).pop()}>
-      {label}
-    </AdaptiveDialogAction>
   );
 }
 
@@ -241,12 +232,13 @@ function VerifyDeleteOtpView({bloc}: {bloc: DeleteBloc}) {
         title={<View />}
         content={l10n.message('areYouSure', 'Are you really sure?').toUpperCase()}
         actions={[
-          <AnswerAction
+          <PopAction
             key="cancel"
-            answer={false}
+            destructive
+            result={false}
             label={l10n.message('authDialogCancel', 'Cancel')}
           />,
-          <AnswerAction key="confirm" answer label={l10n.message('confirm', 'Confirm')} />,
+          <PopAction key="confirm" destructive result label={l10n.message('confirm', 'Confirm')} />,
         ]}
       />,
       {barrierDismissible: false},
@@ -280,15 +272,6 @@ function VerifyDeleteOtpView({bloc}: {bloc: DeleteBloc}) {
         </PrimaryButton>
       </View>
     </ScrollView>
-  );
-}
-
-function AnswerAction({answer, label}: {answer: boolean; label: string}) {
-  const context = useBuildContext();
-  return (
-    <AdaptiveDialogAction destructive onPress={() => NavigatorState.of(context).pop(answer)}>
-      {label}
-    </AdaptiveDialogAction>
   );
 }
 

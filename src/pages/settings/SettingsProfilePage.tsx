@@ -22,12 +22,12 @@ import {MixpanelService} from '@/services/mixpanel/MixpanelService';
 import {toasts} from '@/services/toast/Toasts';
 import {PrimaryButton} from '@/widgets/controls/PrimaryButton';
 import {AdaptiveDialog} from '@/widgets/dialogs/AdaptiveDialog';
-import {AdaptiveDialogAction} from '@/widgets/dialogs/AdaptiveDialogAction';
 
 import {finishSettings} from './settingsFlow';
 import {SettingsProfileBloc} from './SettingsProfileBloc';
 import {SettingsToolbar} from './SettingsToolbar';
 import {UserAvatar} from './UserAvatar';
+import {PopAction} from './PopAction';
 
 /** The first page of the settings: the user, the menu, the log-out and the information links. */
 export function SettingsProfilePage() {
@@ -205,8 +205,8 @@ async function confirmLogOut(
       title={l10n.message('areYouSureToLogOut', 'Are you sure you want to log out?')}
       content=""
       actions={[
-        <LogOutAction key="no" answer={false} label={l10n.message('no', 'No')} />,
-        <LogOutAction key="yes" answer label={l10n.message('yes', 'Yes')} />,
+        <PopAction key="no" result={false} label={l10n.message('no', 'No')} />,
+        <PopAction key="yes" result label={l10n.message('yes', 'Yes')} />,
       ]}
     />,
   );
@@ -214,15 +214,6 @@ async function confirmLogOut(
   void bloc.logout();
   finishSettings(context, true);
   MixpanelService.track(MixpanelEvent.other_log_out);
-}
-
-function LogOutAction({answer, label}: {answer: boolean; label: string}) {
-  const context = useBuildContext();
-  return (
-    <AdaptiveDialogAction onPress={() => NavigatorState.of(context).pop(answer)}>
-      {label}
-    </AdaptiveDialogAction>
-  );
 }
 
 const styles = StyleSheet.create({

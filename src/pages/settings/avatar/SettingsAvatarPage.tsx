@@ -24,12 +24,12 @@ import {PrimaryButton} from '@/widgets/controls/PrimaryButton';
 import {Separator} from '@/widgets/controls/Separator';
 import {VariantButton} from '@/widgets/controls/VariantButton';
 import {AdaptiveDialog} from '@/widgets/dialogs/AdaptiveDialog';
-import {AdaptiveDialogAction} from '@/widgets/dialogs/AdaptiveDialogAction';
 import {PermissionsDeniedWidget} from '@/widgets/PermissionsDeniedWidget';
 
 import {SettingsToolbar} from '../SettingsToolbar';
 import {UserAvatar} from '../UserAvatar';
 import {Avatar, SettingsAvatarBloc} from './SettingsAvatarBloc';
+import {PopAction} from '../PopAction';
 
 const PRESETS = [1, 2, 3, 4, 5, 6, 7, 8].map((n) => AssetImages.userAvatar(n).path);
 
@@ -171,21 +171,12 @@ async function update(
       <AdaptiveDialog
         title={l10n.message('oops', 'Oops...')}
         content={response.error.localizedMessage}
-        actions={[<OkAction key="ok" label={l10n.message('ok', 'OK')} />]}
+        actions={[<PopAction key="ok" label={l10n.message('ok', 'OK')} />]}
       />,
     );
     return;
   }
   NavigatorState.of(context).pop();
-}
-
-function OkAction({label}: {label: string}) {
-  const context = useBuildContext();
-  return (
-    <AdaptiveDialogAction onPress={() => NavigatorState.of(context).pop()}>
-      {label}
-    </AdaptiveDialogAction>
-  );
 }
 
 const styles = StyleSheet.create({

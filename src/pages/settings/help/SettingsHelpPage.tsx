@@ -21,11 +21,11 @@ import {useErrorStyle} from '@/pages/auth/useErrorColor';
 import {VerificationButton} from '@/pages/verify_phone/VerificationScaffold';
 import {ChatRepository} from '@/repositories/chat/ChatRepository';
 import {AdaptiveDialog} from '@/widgets/dialogs/AdaptiveDialog';
-import {AdaptiveDialogAction} from '@/widgets/dialogs/AdaptiveDialogAction';
 import {Selector} from '@/widgets/Selector';
 
 import {SettingsToolbar} from '../SettingsToolbar';
 import {SettingsHelpBloc} from './SettingsHelpBloc';
+import {PopAction} from '../PopAction';
 
 /** The help page's route name. */
 export const SETTINGS_HELP_ROUTE = '/settings/help';
@@ -130,17 +130,8 @@ function showTicketCreated(context: BuildContext, l10n: AppLocalizations): Promi
           <View style={styles.gap10} />
         </View>
       }
-      actions={[<OkAction key="ok" label={l10n.message('ok', 'OK')} />]}
+      actions={[<PopAction key="ok" result label={l10n.message('ok', 'OK')} />]}
     />,
-  );
-}
-
-function OkAction({label}: {label: string}) {
-  const context = useBuildContext();
-  return (
-    <AdaptiveDialogAction onPress={() => NavigatorState.of(context).pop(true)}>
-      {label}
-    </AdaptiveDialogAction>
   );
 }
 
