@@ -9,6 +9,12 @@ import {encryptedEntry, type Stack, waitUntil} from '../stack';
 
 const TOKEN_KEY = 'TokenProvider._tokenPref';
 
+/** A 1×1 PNG: the photo sent in a chat. */
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mP8/x8AAwMCAO+ip1sAAAAASUVORK5CYII=',
+  'base64',
+);
+
 /** Opens the app on the feed, signed in as `userId`, with the terms confirmed before. */
 async function openFeedSignedIn(stack: Stack, userId: string): Promise<Page> {
   const {token} = stack.backend.createSession(userId);
@@ -112,6 +118,23 @@ describe('notifications and private messages', () => {
       heldTexts(stack, 'chat-1').includes('Someone shouted at me on the bus'),
     );
     await page.getByText('Someone shouted at me on the bus', {exact: true}).last().waitFor();
+
+    // The camera button of the web build opens the file picker; the photo goes with a text.
+    await button(page, 'Camera').click();
+    const chooser = page.waitForEvent('filechooser');
+    await button(page, 'Choose files to Upload').click();
+    await (await chooser).setFiles({name: 'bus.png', mimeType: 'image/png', buffer: PNG});
+    await composer.fill('A photo of the stop');
+    await page.waitForFunction(
+      () => document.querySelector('[aria-label="Send"]')?.getAttribute('aria-disabled') !== 'true',
+    );
+    await button(page, 'Send').click();
+    await waitUntil('the stand-in holds the photo message', () =>
+      stack.backend.store.messages.some(
+        (record) => record.text === 'A photo of the stop' && record.fileIds.length === 1,
+      ),
+    );
+    await shot(page, 'chat-photo');
 
     stack.backend.sendSupportMessage('chat-1', 'We are sorry to hear that. Where was it?');
     await page

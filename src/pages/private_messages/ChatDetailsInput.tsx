@@ -14,16 +14,19 @@ import {useDisposeOnUnmount} from '@/ombrel_components/useDisposeOnUnmount';
 import {useStream} from '@/ombrel_components/rx/useStream';
 import {FileRepository} from '@/repositories/file/FileRepository';
 import {cssColor} from '@/services/theme/colors';
+import {platformInvoker} from '@/utils/platformSwitches';
 import {attachmentPreview} from '@/widgets/composer/attachmentPreviews';
 import {FailedAttachments} from '@/widgets/composer/FailedAttachments';
 import {GenericMessageBloc, isUploading} from '@/widgets/composer/GenericMessageBloc';
 import {MessageDrafts} from '@/widgets/composer/MessageDrafts';
 import {TextInput} from '@/widgets/inputs/TextInput';
 
-import {ChatPhotoCameraPageArgs} from './ChatMediaArgs';
+import {ChatFilePickerPageArgs, ChatPhotoCameraPageArgs} from './ChatMediaArgs';
 
 /** Where the composer's camera page is pushed on the sheet's navigator. */
 export const CHAT_CAMERA_ROUTE = '/feed/private-messages/media';
+/** The file picker the web build, which has no camera of its own, attaches media through. */
+export const CHAT_FILE_PICKER_ROUTE = '/feed/private-messages/file-picker';
 
 const BLUE = 0xff4b67fb;
 const GREY = 0xffc7c7cc;
@@ -82,12 +85,14 @@ export function ChatDetailsInput({chatId, onSend}: Props) {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={l10n.message('camera', 'Camera')}
-          onPress={() =>
-            void NavigatorState.of(context).pushNamed(
-              CHAT_CAMERA_ROUTE,
-              new ChatPhotoCameraPageArgs(bloc),
-            )
-          }
+          onPress={() => {
+            const navigator = NavigatorState.of(context);
+            platformInvoker(
+              () => void navigator.pushNamed(CHAT_CAMERA_ROUTE, new ChatPhotoCameraPageArgs(bloc)),
+              () =>
+                void navigator.pushNamed(CHAT_FILE_PICKER_ROUTE, new ChatFilePickerPageArgs(bloc)),
+            );
+          }}
           style={styles.camera}
         >
           <AssetIcon icon={AssetIcons.camera} size={26} />

@@ -9,8 +9,9 @@ import {AppRoute} from '@/widgets/AppRoute';
 import {MEDIA_PREVIEW_ROUTE, MediaFullScreenDialog} from '@/widgets/media/MediaFullScreenDialog';
 import {NestedNavigator} from '@/widgets/NestedNavigator';
 
-import {CHAT_CAMERA_ROUTE} from './ChatDetailsInput';
-import {ChatPhotoCameraPageArgs} from './ChatMediaArgs';
+import {CHAT_CAMERA_ROUTE, CHAT_FILE_PICKER_ROUTE} from './ChatDetailsInput';
+import {ChatFilePickerPage} from './ChatFilePickerPage';
+import {ChatFilePickerPageArgs, ChatPhotoCameraPageArgs} from './ChatMediaArgs';
 import {ChatPhotoCameraPage} from './ChatPhotoCameraPage';
 import {MobileChatList} from './MobileChatList';
 import {MobileChatMessages} from './MobileChatMessages';
@@ -26,6 +27,11 @@ export function messagesRoute(settings: RouteSettings): Route {
     case CHAT_CAMERA_ROUTE: {
       const {bloc} = requiredArgument(settings, ChatPhotoCameraPageArgs);
       return new AppRoute(() => <ChatPhotoCameraPage bloc={bloc} />, settings);
+    }
+    case CHAT_FILE_PICKER_ROUTE: {
+      // The web build's way to attach: the same page the root table names.
+      const {bloc} = requiredArgument(settings, ChatFilePickerPageArgs);
+      return new AppRoute(() => <ChatFilePickerPage bloc={bloc} />, settings);
     }
     case MEDIA_PREVIEW_ROUTE:
       return MediaFullScreenDialog.route(settings);

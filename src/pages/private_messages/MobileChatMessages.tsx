@@ -259,6 +259,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     overflow: 'hidden',
     marginTop: 4,
+    backgroundColor: cssColor(SUPPORT_GREY),
   },
   time: {fontSize: 11, color: cssColor(0xff8e8e93), marginTop: 3},
   failed: {flexDirection: 'row', alignItems: 'center', marginTop: 3},
