@@ -3,6 +3,8 @@ import React from 'react';
 import {Text} from 'react-native';
 
 import {ArgumentError} from '@/models/errors/ArgumentError';
+import {OverlayHost} from '../overlay/OverlayHost';
+import {OverlayState} from '../overlay/OverlayState';
 import {Navigator} from './Navigator';
 import {NavigatorKey} from './NavigatorState';
 import {Route, type RouteSettings} from './Route';
@@ -11,6 +13,7 @@ import {startRouteHistory} from './routeHistory.web';
 // Jest runs the Android build; this suite is the web build's, whose back action comes from the
 // browser history rather than the hardware key.
 jest.mock('./systemBack', () => jest.requireActual('./systemBack.web'));
+jest.mock('../overlay/backKey', () => jest.requireActual('../overlay/backKey.web'));
 
 /** A browser's session history for one document: entries, a position, async popstate. */
 class FakeBrowser {
@@ -97,22 +100,26 @@ function start(url = '/') {
   browser = new FakeBrowser(url);
   const key = new NavigatorKey();
   const opened: string[] = [];
-  render(
-    <Navigator
-      navigatorKey={key}
-      initialRoute="/"
-      onGenerateRoute={table}
-      onRouteError={() => {}}
-      handlesBack
-    />,
-  );
+  // Started before the screens are shown, as on the web build, where the root view waits for
+  // the window's measures before it draws the host and the navigator.
   const stop = startRouteHistory(
     key,
     (name) => {
       opened.push(name);
-      void key.currentState?.pushNamed(name);
+      setTimeout(() => void key.currentState?.pushNamed(name), 0);
     },
     browser.window,
+  );
+  render(
+    <OverlayHost>
+      <Navigator
+        navigatorKey={key}
+        initialRoute="/"
+        onGenerateRoute={table}
+        onRouteError={() => {}}
+        handlesBack
+      />
+    </OverlayHost>,
   );
   return {nav: key.currentState!, opened, stop};
 }
@@ -154,6 +161,26 @@ describe('the browser history of the web build', () => {
     expect(nav.routes.map((r) => r.name)).toEqual(['/']);
     expect(browser.position).toBe(0);
     expect(browser.location.pathname).toBe('/');
+    stop();
+  });
+
+  it('gives a dialog of the overlay an entry, closed first by the back button', async () => {
+    const {nav, stop} = start();
+    act(() => {
+      void nav.pushNamed('/a');
+    });
+    await settle();
+    let result: Promise<unknown> | undefined;
+    act(() => {
+      result = OverlayState.rootOverlay!.showModal(() => <Text>overlay dialog</Text>);
+    });
+    await settle();
+    expect(browser.position).toBe(2);
+    act(() => browser.press(-1));
+    await settle();
+    await expect(result).resolves.toBeUndefined();
+    expect(nav.routes.map((r) => r.name)).toEqual(['/', '/a']);
+    expect(browser.position).toBe(1);
     stop();
   });
 

@@ -1,4 +1,4 @@
-import {merge, type Subscription} from 'rxjs';
+import {combineLatest, merge, type Subscription} from 'rxjs';
 
 import {OverlayState} from '../overlay/OverlayState';
 import {shownNavigators} from './navigatorRegistry';
@@ -118,15 +118,17 @@ export function startRouteHistory(
     index = 0;
   }
   let stacks: Subscription | undefined;
-  const navigatorsChanged = shownNavigators.subscribe((navigators) => {
-    stacks?.unsubscribe();
-    const overlay = OverlayState.rootOverlay;
-    stacks = merge(
-      ...navigators.map((navigator) => navigator.stack),
-      ...(overlay ? [overlay.drawn] : []),
-    ).subscribe(schedule);
-    schedule();
-  });
+  // The overlay's host starts after the navigators under it: both are followed as they come.
+  const navigatorsChanged = combineLatest([shownNavigators, OverlayState.roots]).subscribe(
+    ([navigators, overlay]) => {
+      stacks?.unsubscribe();
+      stacks = merge(
+        ...navigators.map((navigator) => navigator.stack),
+        ...(overlay ? [overlay.drawn] : []),
+      ).subscribe(schedule);
+      schedule();
+    },
+  );
   if (isLinkRoute(link)) openLink(link);
   return () => {
     win.removeEventListener('popstate', onPopState);

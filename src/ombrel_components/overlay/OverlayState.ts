@@ -103,8 +103,11 @@ export class OverlayEntry<T = unknown> {
  * last on top. One host at the root of the app draws it (`OverlayHost`).
  */
 export class OverlayState {
-  /** The root host's overlay, for contexts made outside the tree (push openers, blocs). */
-  private static root: OverlayState | undefined;
+  /**
+   * The root host's overlay, for contexts made outside the tree (push openers, blocs); it is
+   * set after the screens under the host have started, so followers listen for it.
+   */
+  static readonly roots = new ValueSubject<OverlayState | undefined>(undefined);
 
   /** What is drawn, bottom to top: open entries and those still playing their way out. */
   readonly drawn = new ValueSubject<readonly OverlayEntry[]>([]);
@@ -118,19 +121,19 @@ export class OverlayState {
 
   /** The overlay of `context`, or the app's root one; fails when no host is shown. */
   static of(context: BuildContext): OverlayState {
-    const overlay = context.overlay ?? OverlayState.root;
+    const overlay = context.overlay ?? OverlayState.roots.value;
     if (!overlay) throw new Error('No OverlayHost is shown above this context');
     return overlay;
   }
 
   /** @internal the host registers its overlay while it is shown. */
   static setRoot(overlay: OverlayState | undefined): void {
-    OverlayState.root = overlay;
+    if (OverlayState.roots.value !== overlay) OverlayState.roots.next(overlay);
   }
 
   /** @internal */
   static get rootOverlay(): OverlayState | undefined {
-    return OverlayState.root;
+    return OverlayState.roots.value;
   }
 
   /** The open entries, bottom to top. */
