@@ -27,6 +27,7 @@ async function startReport(
     allReports(stack).filter((report) => !before.has(report.id) && report.ownerId === ownerId);
   await button(page, 'Report Incident').click();
   await page.getByText('IMPORTANT SAFETY NOTICE!').waitFor();
+  await page.waitForTimeout(300);
   await shot(page, ownerId ? 'report-safety-notice-member' : 'report-safety-notice');
   await button(page, 'I understand, Continue').click();
   await waitUntil('the draft is created', () => started().length === 1);
@@ -171,6 +172,8 @@ describe('reporting an incident', () => {
       await button(page, 'Submit Incident').click();
       await page.getByText('Oops...').waitFor();
       await page.getByText(`Refused ${operation}`).waitFor();
+      // Past the dialog's fade, so the picture shows it settled.
+      await page.waitForTimeout(300);
       await shot(page, `report-submit-failed-${operation}`);
       await button(page, 'OK').click();
       await page.getByRole('dialog').waitFor({state: 'detached'});
@@ -197,6 +200,8 @@ describe('reporting an incident', () => {
 
     await button(page, 'Close').click();
     await page.getByText('CANCEL INCIDENT REPORT').waitFor();
+    // Past the dialog's fade, so the picture shows it settled.
+    await page.waitForTimeout(300);
     await shot(page, 'report-exit-confirmation');
     await page.getByRole('dialog').getByRole('button', {name: 'Continue'}).click();
     await page.getByRole('dialog').waitFor({state: 'detached'});

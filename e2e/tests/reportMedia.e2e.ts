@@ -48,7 +48,12 @@ describe('reporting with photos', () => {
   it('lets a visitor file a report with two photos, a place and a described perpetrator', async () => {
     const page = await openFeedOffline(stack);
     await startReport(page);
+    // Past the dialog's fade, so the picture shows it settled.
+    await page.waitForTimeout(300);
     await shot(page, 'report-file-picker');
+    // The picker fits the phone's width, its texts inside it.
+    const picker = await page.getByRole('dialog').last().boundingBox();
+    assert.ok(picker && picker.x >= 0 && picker.x + picker.width <= 390, JSON.stringify(picker));
     await attach(page, 'first.png');
     await page.getByText('first.png').or(page.getByText('Completed!')).first().waitFor();
     await button(page, 'Upload More Files').click();
@@ -58,6 +63,8 @@ describe('reporting with photos', () => {
       () => newestReport(stack)?.fileIds.length === 2,
     );
     await page.getByText('Completed!').nth(1).waitFor();
+    // Past the dialog's fade, so the picture shows it settled.
+    await page.waitForTimeout(300);
     await shot(page, 'report-file-upload');
     await button(page, 'Continue').click();
 
@@ -129,6 +136,8 @@ describe('reporting with photos', () => {
     stack.backend.answerNext({status: 500, path: '/files', body: '{"message":"No space"}'});
     await attach(page, 'refused.png');
     await page.getByText('Upload failed').waitFor();
+    // Past the dialog's fade, so the picture shows it settled.
+    await page.waitForTimeout(300);
     await shot(page, 'report-upload-failed');
     await button(page, 'Remove refused.png').click();
     await page.getByText('Upload failed').waitFor({state: 'detached'});

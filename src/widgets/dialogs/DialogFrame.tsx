@@ -1,5 +1,5 @@
 import React, {type ReactNode} from 'react';
-import {StyleSheet, View} from 'react-native';
+import {StyleSheet, useWindowDimensions, View} from 'react-native';
 
 type Props = {
   /** The widest the dialog may be. */
@@ -14,21 +14,27 @@ type Props = {
  * and clipped to its rounded shape. Taps beside it go through to the veil under it.
  */
 export function DialogFrame({maxWidth, minWidth = 280, children}: Props) {
+  // A minimum wider than the screen would push the card past both edges on a phone.
+  const room = useWindowDimensions().width - 2 * EDGE;
+  const narrowest = Math.max(0, Math.min(minWidth, maxWidth, room));
   return (
     <View style={styles.centre} pointerEvents="box-none">
-      <View role="dialog" style={[styles.card, {maxWidth, minWidth: Math.min(minWidth, maxWidth)}]}>
+      <View role="dialog" style={[styles.card, {maxWidth, minWidth: narrowest}]}>
         {children}
       </View>
     </View>
   );
 }
 
+/** The space kept between the card and the screen's sides. */
+const EDGE = 40;
+
 const styles = StyleSheet.create({
   centre: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 40,
+    paddingHorizontal: EDGE,
     paddingVertical: 24,
   },
   card: {
