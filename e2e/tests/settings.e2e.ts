@@ -126,6 +126,18 @@ describe('settings', () => {
     assert.ok(ticket, 'the ticket is a chat of the user');
     assert.ok(stack.backend.store.messages.some((m) => m.chatId === ticket.id));
 
+    // The ticket is a chat with the support team, found in the messages.
+    await button(page, 'Close').first().click();
+    await page.getByText('My Profile', {exact: true}).waitFor({state: 'detached'});
+    await button(page, 'Messages').click();
+    await page.getByText('Technical support', {exact: true}).click();
+    await page.getByText('The map stays blank', {exact: true}).last().waitFor();
+    await shot(page, 'settings-help-chat');
+    await page.keyboard.press('Escape');
+    await button(page, 'Close').first().click();
+    await page.getByText('Technical support', {exact: true}).waitFor({state: 'detached'});
+    await openSettings(page);
+
     // An invitation link, on the clipboard where the browser has no share sheet.
     await button(page, 'Invite Friends').click();
     await page.getByText('Link copied to the clipboard').waitFor();
