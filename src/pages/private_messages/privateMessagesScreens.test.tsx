@@ -24,6 +24,7 @@ import {pause} from '@/testing/until';
 import {FakeChats, fakeAuth, incoming, ME, message} from './chatTestKit';
 import {PrivateMessagesPage} from './PrivateMessagesPage';
 import {privateMessagesRoute} from './privateMessagesRoutes';
+import {pushScreensOpener} from './pushScreensOpener';
 
 /** A file repository whose uploads stay as the test sets them. */
 class FakeFiles {
@@ -84,7 +85,10 @@ async function openSheet(chatId?: string) {
       />
     </KitScope>,
   );
-  await act(async () => PrivateMessagesPage.navigate(home, {chatId}));
+  // Opened on a chat the way a tapped push message opens it.
+  await act(async () =>
+    chatId ? pushScreensOpener.openChat(home, chatId) : PrivateMessagesPage.navigate(home),
+  );
   await act(() => pause(20));
   return {server, files, navigator: () => key.currentState as NavigatorState};
 }
