@@ -5,7 +5,14 @@ import type {Page} from 'playwright-core';
 
 import {chatState} from '../../local-backend/src/chat/chatState';
 import {reportsState} from '../../local-backend/src/reports/reportsState';
-import {assertNotLeaked, button, openFeed, shot, stackPerJourney} from '../journeyHelpers';
+import {
+  analyticsCalls,
+  assertNotLeaked,
+  button,
+  openFeed,
+  shot,
+  stackPerJourney,
+} from '../journeyHelpers';
 import {type Stack, waitUntil} from '../stack';
 
 /** A 1×1 PNG: the photos the reporter attaches, and the map's blank tiles. */
@@ -182,5 +189,23 @@ describe('reporting with photos', () => {
     await button(page, 'Close').last().click();
     await page.getByText('My Reports').first().waitFor();
     await assertNotLeaked(stack, ['He came back the next day']);
+  });
+
+  it("shows an own report's summary read-only, its perpetrator as told and nothing to edit", async () => {
+    const page = await openFeedOffline(stack, 'user-2');
+    await page.getByRole('tab', {name: 'My Reports', exact: true}).click();
+    await page.getByText('SUBMITTED', {exact: true}).waitFor();
+    await page.getByText('View Report Summary', {exact: true}).click();
+    await page.getByText('Perpetrator 1', {exact: true}).waitFor();
+    await page.getByText('Pat Doe', {exact: true}).waitFor();
+    await page.getByText('Shouted', {exact: true}).waitFor();
+    await page.waitForTimeout(400);
+    await shot(page, 'report-own-summary');
+    assert.equal(await button(page, 'Submit Incident').count(), 0);
+    assert.equal(await button(page, 'Remove Perpetrator 1').count(), 0);
+    assert.equal(await page.getByRole('switch').count(), 0);
+    const events = (await analyticsCalls(page)) as {event?: string}[];
+    assert.ok(events.some((call) => call.event === 'incident_viewed_report_summary'));
+    await assertNotLeaked(stack, ['Pat Doe', 'Shouted']);
   });
 });
