@@ -310,9 +310,10 @@ describe('socket listening', () => {
     expect(validations()).toHaveLength(1);
     expect(repository.hasUnreadMessages.value).toBe(true);
 
-    repository.updateUnreadMessageStatus(false);
+    // The unread mark goes with the account that signed out.
     users.next(null);
     expect(NetworkChatRepository.isListening).toBe(false);
+    expect(repository.hasUnreadMessages.value).toBe(false);
     stack.backend.sendSupportMessage('chat-1', 'While signed out');
     await pause(50);
     expect(texts()).toEqual(['First']);

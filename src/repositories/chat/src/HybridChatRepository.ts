@@ -84,6 +84,8 @@ export class HybridChatRepository extends ChatRepository {
   private stopListening(): void {
     this.listeningFor = null;
     this.openChatId = null;
+    // The unread mark was the previous account's: the next one starts without it.
+    this.updateUnreadMessageStatus(false);
     this.networkRepository.dispose();
   }
 
