@@ -193,5 +193,6 @@ const styles = StyleSheet.create({
   side: {justifyContent: 'center', alignItems: 'center'},
   fieldColumn: {flex: 1, justifyContent: 'center'},
   raisedLabel: {fontSize: 12, marginBottom: 2},
-  field: {padding: 0, margin: 0, borderWidth: 0},
+  // The box draws the field's one outline; the browser's own focus ring would be a second.
+  field: {padding: 0, margin: 0, borderWidth: 0, outlineWidth: 0},
 });
