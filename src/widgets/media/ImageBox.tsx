@@ -24,7 +24,12 @@ export function ImageBox({imageUrl, fallbackUrl, fit, onTap}: Props) {
       accessibilityLabel="Photo"
       placeholder={<Spinner radius={15} />}
     />
-  ) : null;
+  ) : (
+    // The backend is still making the picture: say so rather than leave an empty box.
+    <View style={[styles.fill, styles.centre]}>
+      <Spinner radius={15} />
+    </View>
+  );
   if (!onTap) {
     return (
       <View style={styles.fill} pointerEvents="box-none">
@@ -44,4 +49,7 @@ export function ImageBox({imageUrl, fallbackUrl, fit, onTap}: Props) {
   );
 }
 
-const styles = StyleSheet.create({fill: {width: '100%', height: '100%'}});
+const styles = StyleSheet.create({
+  fill: {width: '100%', height: '100%'},
+  centre: {alignItems: 'center', justifyContent: 'center'},
+});
