@@ -3,6 +3,7 @@ import {describe, it} from 'node:test';
 
 import type {Page} from 'playwright-core';
 
+import {accountState} from '../../local-backend/src/account/accountState';
 import {reportsState} from '../../local-backend/src/reports/reportsState';
 import {assertNotLeaked, button, field, openFeed, shot, stackPerJourney} from '../journeyHelpers';
 import {type Stack, waitUntil} from '../stack';
@@ -21,6 +22,7 @@ async function startReport(
   stack: Stack,
   page: Page,
   ownerId: string | null = null,
+  checkNotice?: () => Promise<void>,
 ): Promise<NonNullable<Stored>> {
   const before = new Set(allReports(stack).map((report) => report.id));
   const started = () =>
@@ -29,6 +31,7 @@ async function startReport(
   await page.getByText('IMPORTANT SAFETY NOTICE!').waitFor();
   await page.waitForTimeout(300);
   await shot(page, ownerId ? 'report-safety-notice-member' : 'report-safety-notice');
+  await checkNotice?.();
   await button(page, 'I understand, Continue').click();
   await waitUntil('the draft is created', () => started().length === 1);
   return started()[0];
@@ -108,8 +111,24 @@ describe('reporting an incident', () => {
   });
 
   it('lets a member file an online report, change two steps from the summary and find it in own reports', async () => {
+    // One organisation through two communities, one with a formatted phone, one with none.
+    accountState(stack.backend.store).organizations.set('user-1', [
+      {communityId: 'community-2', organizationId: 'organization-legal'},
+      {communityId: 'community-1', organizationId: 'organization-2'},
+      {communityId: 'community-3', organizationId: 'organization-legal'},
+      {communityId: 'community-2', organizationId: 'organization-no-phone'},
+    ]);
     const page = await openFeed(stack, 'user-1');
-    const draft = await startReport(stack, page, 'user-1');
+    const draft = await startReport(stack, page, 'user-1', async () => {
+      const actions = page.getByRole('dialog').getByRole('button');
+      assert.deepEqual(await actions.allInnerTexts(), [
+        'I understand, Continue',
+        'Call 911',
+        'Call Legal Aid Network',
+        'Call Community Help Line 02',
+        'Cancel',
+      ]);
+    });
     await fillSteps(page, 'Incident Occured Online');
     await button(page, 'Location, Incident Occured Online').waitFor();
 
