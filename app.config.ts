@@ -38,6 +38,8 @@ export const ombrelSettings = {
   supportEmail: env.OMBREL_SUPPORT_EMAIL ?? 'support@ombrel.example',
   // The maker's web site, whose terms and privacy pages the app shows inside itself.
   siteUrl: env.OMBREL_SITE_URL ?? 'https://ombrel.example',
+  // The Android version code, which the web build shows as its build number.
+  appBuildNumber: env.OMBREL_ANDROID_VERSION_CODE ?? '1',
   // The web build's map tiles ({z}/{x}/{y} filled in by the map) and the credit they require.
   mapTileUrl: env.OMBREL_MAP_TILE_URL ?? 'https://tile.openstreetmap.org/{z}/{x}/{y}.png',
   mapTileAttribution: env.OMBREL_MAP_TILE_ATTRIBUTION ?? '© OpenStreetMap contributors',
@@ -96,7 +98,7 @@ export default ({config}: ConfigContext): ExpoConfig => ({
   platforms: ['android', 'web'],
   android: {
     package: env.OMBREL_ANDROID_PACKAGE ?? 'app.ombrel',
-    versionCode: Number(env.OMBREL_ANDROID_VERSION_CODE ?? 1),
+    versionCode: Number(ombrelSettings.appBuildNumber),
     // The device position, only while the app is in use.
     permissions: [
       'android.permission.ACCESS_COARSE_LOCATION',

@@ -56,7 +56,16 @@ describe('settings', () => {
     const member = () => stack.backend.store.users.get('user-1')!;
     await stack.context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await openSettings(page);
+    await page.waitForTimeout(400);
     await shot(page, 'settings-profile');
+
+    // The about page opens inside the sheet. (The terms are a sandboxed frame of the maker's
+    // site, where the stack's storage set-up cannot run: their address is checked in Jest.)
+    await page.getByRole('link', {name: 'About Ombrel'}).click();
+    await page.getByText('Version 1.0.0 (1)', {exact: true}).waitFor();
+    await shot(page, 'settings-about');
+    await button(page, 'Close').first().click();
+    await page.getByText('My Profile', {exact: true}).waitFor();
 
     // A preset, then a photo of one's own.
     await button(page, 'Change avatar').click();

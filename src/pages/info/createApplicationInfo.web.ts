@@ -2,14 +2,16 @@ import Constants from 'expo-constants';
 
 import type {ApplicationInfo} from './ApplicationInfo';
 
-/** The web build has no installed package: its version is the build's own setting. */
+/** The web build has no installed package: its version and build number are build settings. */
 export function createApplicationInfo(): ApplicationInfo {
   const config = Constants.expoConfig;
   return {
     read: () =>
       Promise.resolve({
         version: config?.version ?? '',
-        buildNumber: String(config?.android?.versionCode ?? ''),
+        buildNumber:
+          (config?.extra as {ombrel?: {appBuildNumber?: string}} | undefined)?.ombrel
+            ?.appBuildNumber ?? '',
       }),
   };
 }
