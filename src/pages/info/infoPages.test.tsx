@@ -10,6 +10,7 @@ import {Route, type RouteFactory, type RouteSettings} from '@/ombrel_components/
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import {PreferenceService} from '@/services/preferences/PreferenceService';
 import {TokenProvider} from '@/services/api/TokenProvider';
+import {ChatRepository} from '@/repositories/chat/ChatRepository';
 import {settingsRootRoute} from '@/pages/settings/settingsRootRoutes';
 import {KitScope} from '@/testing/KitScope';
 import {AppRoute} from '@/widgets/AppRoute';
@@ -60,7 +61,7 @@ function show(initial: '/' | '/flow') {
     return row;
   };
   render(
-    <KitScope>
+    <KitScope services={[[ChatRepository, {} as ChatRepository]]}>
       <Navigator
         navigatorKey={key}
         initialRoute={initial}
@@ -129,6 +130,14 @@ describe('information pages', () => {
       await act(async () => {});
       expect(canOpen).toHaveBeenCalledWith('mailto:support@ombrel.example');
       expect(open).toHaveBeenCalledWith('mailto:support@ombrel.example');
+    });
+
+    it('gives a signed-in user the help page instead', async () => {
+      await TokenProvider.instance.setToken('a-session');
+      const shown = show('/');
+      await act(async () => void shown.navigator().pushNamed('/support'));
+      expect(await screen.findByText('How may we help you?')).toBeTruthy();
+      expect(screen.queryByText('CONTACT US')).toBeNull();
     });
   });
 });
