@@ -5,7 +5,15 @@ import type {Page} from 'playwright-core';
 
 import {accountState} from '../../local-backend/src/account/accountState';
 import {reportsState} from '../../local-backend/src/reports/reportsState';
-import {assertNotLeaked, button, field, openFeed, shot, stackPerJourney} from '../journeyHelpers';
+import {
+  analyticsCalls,
+  assertNotLeaked,
+  button,
+  field,
+  openFeed,
+  shot,
+  stackPerJourney,
+} from '../journeyHelpers';
 import {type Stack, waitUntil} from '../stack';
 
 const EXTRA = 'Please provide any additional information you have about the incident here.';
@@ -107,6 +115,19 @@ describe('reporting an incident', () => {
 
     await button(page, 'Close').filter({hasText: 'Close'}).click();
     await page.getByText('Incident 1', {exact: true}).waitFor();
+    const calls = (await analyticsCalls(page)) as {event?: string}[];
+    assert.deepEqual(
+      calls.map((call) => call.event ?? '').filter((event) => event.startsWith('incident_')),
+      [
+        'incident_report_incident_1st_step',
+        'incident_type_of_incident_chosen_3rd_step',
+        'incident_date_chosen_4th_step',
+        'incident_location_skipped_5th_step',
+        'incident_victim_chosen_6th_step',
+        'incident_info_about_perpetrator_skip_7th_step',
+        'incident_submitted_9th_step',
+      ],
+    );
     await assertNotLeaked(stack, TOLD);
   });
 
