@@ -69,6 +69,8 @@ export async function startStack(): Promise<Stack> {
     async storeBeforeLoad(entries) {
       // In place before any script of the app runs, as a previous run would have left it.
       await context.addInitScript((stored: Record<string, string>) => {
+        // Only the app's own page: sandboxed frames inside it have no storage to fill.
+        if (window !== window.top) return;
         for (const [key, value] of Object.entries(stored)) window.localStorage.setItem(key, value);
       }, entries);
     },
