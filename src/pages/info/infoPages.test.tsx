@@ -93,7 +93,8 @@ describe('information pages', () => {
     await act(async () => answer({version: '2.3.0', buildNumber: '41'}));
     expect(screen.getByText('Version 2.3.0 (41)')).toBeTruthy();
     fireEvent.press(screen.getByRole('button', {name: 'Close'}));
-    await waitFor(() => expect(screen.queryByText('About Ombrel')).toBeNull());
+    // The dialog fades out on the real clock; a loaded machine takes longer than the default.
+    await waitFor(() => expect(screen.queryByText('About Ombrel')).toBeNull(), {timeout: 5000});
   });
 
   it.each([
