@@ -37,6 +37,13 @@ class EarlyTellingPlayer {
     }
     this.status = status;
   }
+
+  changePlaying(isPlaying: boolean) {
+    for (const listener of [...(this.listeners.get('playingChange') ?? [])]) {
+      listener({isPlaying, oldIsPlaying: this.playing});
+    }
+    this.playing = isPlaying;
+  }
 }
 
 const platform: ExpoPlatform = {
@@ -60,6 +67,17 @@ describe('ExpoVideoController', () => {
 
     await expect(controller.initialize()).resolves.toBeUndefined();
     expect(controller.value.value).toMatchObject({status: 'ready', isInitialized: true});
+  });
+
+  it('reports playing and paused as the changes tell them', () => {
+    const player = new EarlyTellingPlayer();
+    const controller = controllerOver(player);
+    player.changeStatus('readyToPlay');
+
+    player.changePlaying(true);
+    expect(controller.value.value.isPlaying).toBe(true);
+    player.changePlaying(false);
+    expect(controller.value.value.isPlaying).toBe(false);
   });
 
   it('fails to prepare with the error a status change tells', async () => {

@@ -66,10 +66,12 @@ export class ExpoVideoController implements VideoController {
   private initialized = false;
   private errorDescription: string | null = null;
   /**
-   * The player's status as its last change told it: the web player tells a change before its
-   * own `status` reads the new value, so the change's payload is the one to believe.
+   * The player's status and whether it plays, as their last changes told them: the web player
+   * tells a change before its own fields read the new value, so the payload is the one to
+   * believe.
    */
   private status: PlayerStatus;
+  private playing: boolean;
   private disposed = false;
   private readonly prepared: Promise<void>;
 
@@ -83,6 +85,7 @@ export class ExpoVideoController implements VideoController {
     player.staysActiveInBackground = false;
     player.timeUpdateEventInterval = TIME_UPDATE_INTERVAL_S;
     this.status = player.status;
+    this.playing = player.playing;
     const refresh = () => this.refresh();
     this.subscriptions = [
       player.addListener('statusChange', (payload?: StatusChange) => {
@@ -93,8 +96,9 @@ export class ExpoVideoController implements VideoController {
         refresh();
       }),
       player.addListener('playingChange', (payload?: {isPlaying?: boolean}) => {
+        this.playing = payload?.isPlaying ?? player.playing;
         // A browser starts an ended video again from its start.
-        if (payload?.isPlaying) this.finished = false;
+        if (this.playing) this.finished = false;
         refresh();
       }),
       player.addListener('volumeChange', refresh),
@@ -197,7 +201,7 @@ export class ExpoVideoController implements VideoController {
       duration: finite(player.duration),
       buffered: finite(player.bufferedPosition),
       aspectRatio: this.platform.aspectRatio(player),
-      isPlaying: player.playing,
+      isPlaying: this.playing,
       volume: player.muted ? 0 : player.volume,
       isLooping: player.loop,
       isFinished: this.finished,
