@@ -4,6 +4,7 @@ import {afterEach, beforeEach, describe, it} from 'node:test';
 import type {Page} from 'playwright-core';
 
 import {feedState} from '../../local-backend/src/feed/feedState';
+import {button, count, openFeed} from '../journeyHelpers';
 import {type Stack, startStack, waitUntil} from '../stack';
 
 async function shot(page: Page, name: string, width = 390, height = 844): Promise<void> {
@@ -11,7 +12,6 @@ async function shot(page: Page, name: string, width = 390, height = 844): Promis
   await page.screenshot({path: `e2e/artifacts/${name}.png`});
 }
 
-const button = (page: Page, name: string) => page.getByRole('button', {name, exact: true});
 const searchField = (page: Page) =>
   page.getByRole('textbox', {name: 'Search keywords, locations, etc...'});
 
@@ -25,19 +25,6 @@ const operations = (stack: Stack) =>
         variables: JSON.stringify(body.variables ?? null),
       };
     });
-const count = (stack: Stack, name: string) =>
-  operations(stack).filter((operation) => operation.name === name).length;
-
-/** A visitor's way in: the intro, "Continue Anonymously" (the terms were confirmed before). */
-async function openFeedAsVisitor(stack: Stack): Promise<Page> {
-  await stack.storeBeforeLoad({'isConfirm._tokenPref': '1'});
-  const {page} = stack;
-  await page.setViewportSize({width: 390, height: 844});
-  await page.goto(stack.app.url);
-  await button(page, 'Continue Anonymously').click();
-  await page.getByText('Incident 1', {exact: true}).waitFor();
-  return page;
-}
 
 /** Drags the list down from near its top, as a finger pulling to refresh would. */
 async function pullDown(page: Page): Promise<void> {
@@ -61,7 +48,7 @@ describe('the community feed', () => {
   });
 
   it('lets a visitor read, page and refresh the feed', async () => {
-    const page = await openFeedAsVisitor(stack);
+    const page = await openFeed(stack);
     await page.getByText('Pinned Post').first().waitFor();
     await shot(page, 'feed-phone');
     await page.setViewportSize({width: 1280, height: 844});
@@ -94,7 +81,7 @@ describe('the community feed', () => {
   });
 
   it('searches as the visitor stops typing, highlights the words, says when nothing matched and goes back on clear', async () => {
-    const page = await openFeedAsVisitor(stack);
+    const page = await openFeed(stack);
     const field = searchField(page);
     await field.pressSequentially('graffiti', {delay: 40});
     await page.getByText('Incident 2', {exact: true}).waitFor();
