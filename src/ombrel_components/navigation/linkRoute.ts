@@ -1,11 +1,23 @@
-/** The one route that may open from outside the app: a post, by "/feed/post?id=…". */
+/** The path of the post's link form, "/feed/post?id=…". */
 export const POST_LINK_PATH = '/feed/post';
 
 /**
- * Whether `name` (a path with its query) is the post link form, the only address that opens
- * a screen when the app is started from a link or the browser's address bar.
+ * Pages that a user reaches by an address given outside the app (the maker's website, a
+ * store listing), opened by their exact path.
  */
-export function isLinkRoute(name: string): boolean {
+export const ADDRESSED_PAGE_PATHS: readonly string[] = Object.freeze([
+  '/delete-account',
+  '/support',
+]);
+
+/**
+ * The route that an address opens when the app is started from a link or the browser's
+ * address bar, or is sent a link while running; undefined for any other address, which
+ * starts the app afresh by its first-route rule. `name` is a path with its query: the post
+ * link form keeps its query (the post's id), an addressed page is opened by its path alone.
+ */
+export function outsideLinkRoute(name: string): string | undefined {
   const path = name.split(/[?#]/, 1)[0];
-  return path === POST_LINK_PATH;
+  if (path === POST_LINK_PATH) return name;
+  return ADDRESSED_PAGE_PATHS.includes(path) ? path : undefined;
 }

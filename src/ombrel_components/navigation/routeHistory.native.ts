@@ -1,7 +1,7 @@
 import * as Linking from 'expo-linking';
 
 import type {NavigatorKey} from './NavigatorState';
-import {isLinkRoute} from './linkRoute';
+import {outsideLinkRoute} from './linkRoute';
 
 /** The path and query of an app link ("appombrel://feed/post?id=1" or an https link). */
 function routeOf(url: string): string | undefined {
@@ -23,8 +23,8 @@ function routeOf(url: string): string | undefined {
 
 /**
  * On Android there is no browser history: the system back action is the hardware key. This
- * opens the post link form from an app link, at start and while running; no other link
- * opens a screen. Returns the function that stops listening.
+ * opens the post link form and the addressed pages (`outsideLinkRoute`) from an app link,
+ * at start and while running; no other link opens a screen. Returns the function that stops listening.
  */
 export function startRouteHistory(
   _root: NavigatorKey,
@@ -33,7 +33,8 @@ export function startRouteHistory(
   let stopped = false;
   const open = (url: string | null) => {
     const name = url ? routeOf(url) : undefined;
-    if (!stopped && name && isLinkRoute(name)) openLink(name);
+    const linked = name ? outsideLinkRoute(name) : undefined;
+    if (!stopped && linked) openLink(linked);
   };
   void Linking.getInitialURL().then(open, () => undefined);
   const subscription = Linking.addEventListener('url', ({url}) => open(url));

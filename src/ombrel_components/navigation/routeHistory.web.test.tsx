@@ -82,6 +82,9 @@ function table(settings: RouteSettings): Route {
       return new Route(() => <Text>guarded</Text>, {settings});
     case '/dialog':
       return new Route(() => <Text>dialog</Text>, {presentation: 'dialog'});
+    case '/delete-account':
+    case '/support':
+      return new Route(() => <Text>addressed {settings.name}</Text>, {settings});
     default:
       if (settings.name?.startsWith('/feed/post')) {
         return new Route(() => <Text>post</Text>, {settings, presentation: 'sheet'});
@@ -222,12 +225,35 @@ describe('the browser history of the web build', () => {
   it.each([
     ['/feed/post?id=42', ['/feed/post?id=42']],
     ['/feed/post', ['/feed/post']],
+    ['/delete-account', ['/delete-account']],
+    // An addressed page opens by its path: the table knows no name with a query.
+    ['/delete-account?from=store', ['/delete-account']],
+    ['/support', ['/support']],
     ['/settings', []],
     ['/feed/postal?id=1', []],
-  ])('opens only the post link form from the address %s', async (url, opened) => {
+    ['/delete-account/', []],
+    ['/delete-accounts', []],
+    ['/support/tickets', []],
+    ['/settings/support', []],
+    ['/Support', []],
+  ])('opens from the address %s only the link routes %j', async (url, opened) => {
     const started = start(url);
     await settle();
     expect(started.opened).toEqual(opened);
     started.stop();
+  });
+
+  it('shows an addressed page above the first route, and back returns to it', async () => {
+    const {nav, stop} = start('/delete-account');
+    await settle();
+    expect(nav.routes.map((r) => r.name)).toEqual(['/', '/delete-account']);
+    expect(browser.location.pathname).toBe('/delete-account');
+    act(() => browser.press(-1));
+    await settle();
+    expect(nav.routes.map((r) => r.name)).toEqual(['/']);
+    expect(browser.location.pathname).toBe('/');
+    // Nothing is left to close: a further back action keeps the first route.
+    expect(nav.pop()).toBe(false);
+    stop();
   });
 });

@@ -5,7 +5,7 @@ import {shownNavigators} from './navigatorRegistry';
 import type {NavigatorKey, NavigatorState} from './NavigatorState';
 // Named in full: the other platforms' typechecks read this file too.
 import {dispatchSystemBack} from './systemBack.web';
-import {isLinkRoute} from './linkRoute';
+import {outsideLinkRoute} from './linkRoute';
 
 const STATE_KEY = 'ombrelIndex';
 
@@ -47,7 +47,8 @@ function addressOf(navigators: readonly NavigatorState[]): string {
  * action would close is one history entry, the address bar names what is shown, and the
  * browser's back button runs the app's own back action (the top dialog first, then the
  * innermost flow's page, then the flow). Reloading starts the app afresh by its first-route
- * rule, as a cold start does; only the post link form of the address opens a screen.
+ * rule, as a cold start does; only the post link form and the addressed pages of
+ * `outsideLinkRoute` open a screen from the address.
  * Returns the function that stops it.
  */
 export function startRouteHistory(
@@ -129,7 +130,8 @@ export function startRouteHistory(
       schedule();
     },
   );
-  if (isLinkRoute(link)) openLink(link);
+  const linked = outsideLinkRoute(link);
+  if (linked) openLink(linked);
   return () => {
     win.removeEventListener('popstate', onPopState);
     clearTimeout(settleTimer);
