@@ -49,6 +49,28 @@ describe('PinCodeInput', () => {
     expect(currentBox()).toBe(-1);
   });
 
+  it('draws no ring of its own around the boxes and marks the focused box instead', () => {
+    // Of style "auto" the browser draws its focus ring whatever the width: the style must be
+    // another for the width of 0 to hold.
+    expect(StyleSheet.flatten(field().props.style)).toEqual(
+      expect.objectContaining({outlineStyle: 'solid', outlineWidth: 0}),
+    );
+    const widths = () =>
+      screen
+        .getAllByTestId('pin-box', {includeHiddenElements: true})
+        .map((box) => StyleSheet.flatten(box.props.style).borderWidth);
+    expect(widths()).toEqual([1, 1, 1, 1, 1, 1]);
+    fireEvent(field(), 'focus');
+    expect(widths()).toEqual([2, 1, 1, 1, 1, 1]);
+    fireEvent.changeText(field(), '12');
+    expect(widths()).toEqual([1, 1, 2, 1, 1, 1]);
+    // All six there: the focus stays shown, on the last box, which a deletion empties.
+    fireEvent.changeText(field(), '123456');
+    expect(widths()).toEqual([1, 1, 1, 1, 1, 2]);
+    fireEvent(field(), 'blur');
+    expect(widths()).toEqual([1, 1, 1, 1, 1, 1]);
+  });
+
   it('shows each character in its own box', () => {
     fireEvent.changeText(field(), '407');
     for (const character of '407') {

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, {useState} from 'react';
 import {TextInput as PlatformTextInput, StyleSheet, View} from 'react-native';
 
 import {AppText} from '@/ombrel_components/AppText';
@@ -22,11 +22,15 @@ type Props = {controller: TextEditingController};
 
 /**
  * A six-box code entry over one invisible field that takes the keyboard at once. The box the
- * next character will fill is marked; with six characters none is.
+ * next character will fill is marked; with six characters none is. While the field holds the
+ * focus, the box the keyboard acts on (the last one once all six are there) is drawn with a
+ * heavier border: the boxes, not the invisible field, show where the focus is.
  */
 export function PinCodeInput({controller}: Props) {
   const field = useControllerField(controller, PIN_FORMATTERS);
+  const [focused, setFocused] = useState(false);
   const code = field.value;
+  const focusedBox = focused ? Math.min(code.length, CODE_LENGTH - 1) : -1;
   // The caret always stays behind the code: a character typed into the middle of an
   // invisible field could not be seen landing there.
   const end = {start: code.length, end: code.length};
@@ -43,6 +47,7 @@ export function PinCodeInput({controller}: Props) {
             key={index}
             character={pinCharAt(code, index)}
             current={code.length === index}
+            focused={focusedBox === index}
           />
         ))}
       </View>
@@ -51,6 +56,8 @@ export function PinCodeInput({controller}: Props) {
         value={code}
         selection={end}
         onChangeText={field.onChangeText}
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
         maxLength={CODE_LENGTH}
         keyboardType="number-pad"
         autoFocus
@@ -67,7 +74,15 @@ export function PinCodeInput({controller}: Props) {
   );
 }
 
-function PinCodeInputItem({character, current}: {character: string; current: boolean}) {
+function PinCodeInputItem({
+  character,
+  current,
+  focused,
+}: {
+  character: string;
+  current: boolean;
+  focused: boolean;
+}) {
   const colors = useThemeColors();
   return (
     <View
@@ -75,6 +90,7 @@ function PinCodeInputItem({character, current}: {character: string; current: boo
       style={[
         styles.box,
         {borderColor: current ? cssColor(colors.secondaryButton) : cssColor(black, 0.5)},
+        focused && styles.focusedBox,
       ]}
     >
       <AppText style={styles.character}>{character}</AppText>
@@ -95,6 +111,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  focusedBox: {borderWidth: 2},
   character: {fontSize: 28, color: cssColor(black)},
   field: {
     position: 'absolute',
@@ -106,5 +123,10 @@ const styles = StyleSheet.create({
     backgroundColor: 'transparent',
     borderWidth: 0,
     padding: 0,
+    // The browser rings a focused field with an outline of style "auto", which it draws
+    // whatever the width; only another style lets the width of 0 take effect. The ring would
+    // frame all six boxes at once, where the focused box already shows the focus.
+    outlineStyle: 'solid',
+    outlineWidth: 0,
   },
 });
