@@ -4,7 +4,6 @@ import {feedState} from '../../../local-backend/src/feed/feedState';
 
 import {NetworkError} from '@/models/errors/NetworkError';
 import {Response} from '@/models/response/Response';
-import {ValueSubject} from '@/ombrel_components/rx/ValueSubject';
 import {ChatRepository} from '@/repositories/chat/ChatRepository';
 import {FileRepository} from '@/repositories/file/FileRepository';
 import {NetworkFileRepository} from '@/repositories/file/NetworkFileRepository';
@@ -12,6 +11,7 @@ import {GqlClient} from '@/services/api/GqlClient';
 import {cameraDevice} from '@/services/camera/CameraDevice';
 import {ManualScheduler} from '@/testing/accountStack';
 import {FakeCameraDevice} from '@/testing/FakeCameraDevice';
+import {RecordingChatRepository} from '@/testing/RecordingChatRepository';
 
 import {feedCardLinks} from './feedCardLinks';
 import './feedRoutes';
@@ -21,13 +21,12 @@ import {setUpPostPages} from './postPagesTestKit';
 const world = setUpPostPages();
 const button = (name: string) => screen.getByRole('button', {name});
 
-let chats: {incidentId: string; text: string; fileIds: readonly string[] | null}[];
-let nextChat: Response<boolean>;
+/** Keeps the chats started and says what the next start answers. */
+let chat: RecordingChatRepository;
 let camera: FakeCameraDevice;
 
 beforeEach(() => {
-  chats = [];
-  nextChat = Response.success(true);
+  chat = new RecordingChatRepository();
   camera = new FakeCameraDevice();
   cameraDevice.use(camera);
 });
@@ -38,18 +37,6 @@ async function showFeed() {
   const files = new FileRepository(new NetworkFileRepository(undefined, GqlClient.instance), {
     scheduler: new ManualScheduler().schedule,
   });
-  const chat = {
-    hasUnreadMessages: new ValueSubject(false),
-    startChat: async (
-      incidentId: string,
-      text: string,
-      _type: unknown,
-      fileIds: readonly string[] | null,
-    ) => {
-      chats.push({incidentId, text, fileIds});
-      return nextChat;
-    },
-  };
   const app = world.show([
     [FileRepository, files],
     [ChatRepository, chat],
@@ -121,7 +108,7 @@ describe('the message form', () => {
     );
     await act(async () => fireEvent.press(button('Send Message')));
     await waitFor(() => expect(app.names()).toEqual(['/home']));
-    expect(chats).toEqual([{incidentId: 'post-2', text: 'I know who did it', fileIds: []}]);
+    expect(chat.started).toEqual([{incidentId: 'post-2', text: 'I know who did it', fileIds: []}]);
     expect(world.stack.analytics.calls).toContainEqual({
       kind: 'track',
       event: 'feed_message_to_us_is_sent',
@@ -130,7 +117,7 @@ describe('the message form', () => {
   });
 
   it('stays open with the text and says why when the chat cannot be started', async () => {
-    nextChat = Response.failure(new NetworkError());
+    chat.nextAnswer = Response.failure(new NetworkError());
     const app = await showFeed();
     open('message', app, 'post-2');
     const field = () =>

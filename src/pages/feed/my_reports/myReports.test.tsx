@@ -4,7 +4,6 @@ import {reportsState} from '../../../../local-backend/src/reports/reportsState';
 
 import {BaseError} from '@/models/errors/BaseError';
 import {Response} from '@/models/response/Response';
-import {ValueSubject} from '@/ombrel_components/rx/ValueSubject';
 import {setUpPostPages} from '@/pages/feed/postPagesTestKit';
 import {ChatRepository} from '@/repositories/chat/ChatRepository';
 import {FileRepository} from '@/repositories/file/FileRepository';
@@ -16,13 +15,13 @@ import {GqlClient} from '@/services/api/GqlClient';
 import {cameraDevice} from '@/services/camera/CameraDevice';
 import {ManualScheduler} from '@/testing/accountStack';
 import {FakeCameraDevice} from '@/testing/FakeCameraDevice';
+import {RecordingChatRepository} from '@/testing/RecordingChatRepository';
 
 const world = setUpPostPages();
 const button = (name: string) => screen.getByRole('button', {name});
 
-/** The chats started, and what the next start answers. */
-let chats: {incidentId: string; text: string; fileIds: readonly string[] | null}[];
-let nextChat: Response<boolean>;
+/** Keeps the chats started and says what the next start answers. */
+let chat: RecordingChatRepository;
 let camera: FakeCameraDevice;
 
 function show() {
@@ -33,18 +32,6 @@ function show() {
     new NetworkIncidentRepository(GqlClient.instance),
     files,
   );
-  const chat = {
-    hasUnreadMessages: new ValueSubject(false),
-    startChat: async (
-      incidentId: string,
-      text: string,
-      _type: unknown,
-      fileIds: readonly string[] | null,
-    ) => {
-      chats.push({incidentId, text, fileIds});
-      return nextChat;
-    },
-  };
   const shown = world.show([
     [IncidentRepository, incidents],
     [FileRepository, files],
@@ -55,8 +42,7 @@ function show() {
 }
 
 beforeEach(() => {
-  chats = [];
-  nextChat = Response.success(true);
+  chat = new RecordingChatRepository();
   camera = new FakeCameraDevice();
   cameraDevice.use(camera);
 });
@@ -124,10 +110,10 @@ describe('more information about a report', () => {
     await act(async () => {
       fireEvent.press(button('Submit'));
     });
-    expect(chats).toHaveLength(1);
-    expect(chats[0]).toMatchObject({incidentId: 'report-12', text: 'He came back'});
-    expect(chats[0].fileIds).toHaveLength(1);
-    expect(chats[0].fileIds![0]).not.toBe('dummy');
+    expect(chat.started).toHaveLength(1);
+    expect(chat.started[0]).toMatchObject({incidentId: 'report-12', text: 'He came back'});
+    expect(chat.started[0].fileIds).toHaveLength(1);
+    expect(chat.started[0].fileIds![0]).not.toBe('dummy');
     await waitFor(() =>
       expect(shown.names().at(-1)).toBe('/feed/my-incidents/submit-more-info/success'),
     );
@@ -140,7 +126,7 @@ describe('more information about a report', () => {
   });
 
   it('keeps the text and says why when the message cannot be sent', async () => {
-    nextChat = Response.failure(BaseError.fromDynamic(new Error('No line')));
+    chat.nextAnswer = Response.failure(BaseError.fromDynamic(new Error('No line')));
     await openFollowUp();
     const field = screen.getByPlaceholderText('Write more information here...');
     fireEvent.changeText(field, 'Once more');
