@@ -224,12 +224,18 @@ function Bubble({text, support}: {text: string; support: boolean}) {
   );
 }
 
-/** The photos and videos of a message in a square box; a tap opens them full screen. */
+/**
+ * The photos and videos of a message in a square box; a tap opens them full screen. The
+ * display takes its files once: it is made again when a picture of them has become ready.
+ */
 export function ChatDetailsMedia({files}: {files: readonly FileModel[]}) {
   if (files.length === 0) return null;
   return (
     <View style={styles.media}>
-      <DisplayMediaFiles files={files} />
+      <DisplayMediaFiles
+        key={files.map((file) => `${file.id}:${file.url}`).join(' ')}
+        files={files}
+      />
     </View>
   );
 }

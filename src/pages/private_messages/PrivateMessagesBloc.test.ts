@@ -9,7 +9,11 @@ import {WsMessageReceived} from '@/services/api/WsBaseData';
 import {MixpanelEvent} from '@/services/mixpanel/MixpanelEvent';
 import {RecordingLogger} from '@/testing/RecordingLogger';
 
-import {chat, FakeChats, fakeAuth, incoming, ME, message} from './chatTestKit';
+import {FileRepository} from '@/repositories/file/FileRepository';
+import type {NetworkFileRepository} from '@/repositories/file/NetworkFileRepository';
+import {ManualScheduler} from '@/testing/accountStack';
+
+import {chat, FakeChats, fakeAuth, incoming, ME, message, pictureFile} from './chatTestKit';
 import {PrivateMessagesBloc} from './PrivateMessagesBloc';
 
 type World = {
@@ -23,7 +27,7 @@ type World = {
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-async function open(chatId: string | null = null): Promise<World> {
+async function open(chatId: string | null = null, uploads?: FileRepository): Promise<World> {
   const server = new FakeChats();
   const socket = new Subject<WsMessageReceived>();
   const reconnected = new Subject<boolean>();
@@ -36,6 +40,7 @@ async function open(chatId: string | null = null): Promise<World> {
     track: (event) => events.push(event),
     clock: {now: () => new Date('2026-03-04T10:04:00Z')},
     logger: new RecordingLogger(),
+    uploads: uploads?.files,
   });
   await bloc.getChats();
   return {bloc, server, socket, reconnected, users, events};
@@ -117,6 +122,42 @@ describe('PrivateMessagesBloc sending', () => {
     expect(bloc.messages.value[1].id).toBe('m5');
     expect([...bloc.delivery.value.keys()].map((entry) => entry.text)).toEqual(['on its way']);
     release(Response.success(true));
+  });
+
+  it("shows a sent photo's picture once the file repository's look-up finds it, still awaiting the echo", async () => {
+    // The upload is answered before the backend has made the picture; a later look-up has it.
+    const uploaded = pictureFile('f1', false);
+    const made = pictureFile('f1', true);
+    const lookUps: (readonly string[])[] = [];
+    const network = {
+      uploadFile: async () => uploaded,
+      getFiles: async (ids: readonly string[]) => {
+        lookUps.push(ids);
+        return [made];
+      },
+    } as unknown as NetworkFileRepository;
+    const scheduler = new ManualScheduler();
+    const uploads = new FileRepository(network, {scheduler: scheduler.schedule});
+    const {bloc, socket} = await open(null, uploads);
+    await bloc.getChatMessages('a');
+    uploads.uploadFile('bus.jpg', new Uint8Array([1]));
+    await settle();
+    await bloc.sendMessage('At the stop', [uploads.files.value[0].file]);
+    expect(bloc.messages.value[0].files).toEqual([uploaded]);
+
+    scheduler.fire();
+    await settle();
+    expect(lookUps).toEqual([['f1']]);
+    const mine = bloc.messages.value[0];
+    expect(mine.files).toEqual([made]);
+    expect(bloc.delivery.value.get(mine)).toBe('pending');
+    // With its picture in, the file is not asked for again.
+    expect(scheduler.active).toHaveLength(0);
+
+    socket.next(incoming('a', 'm3', 'At the stop', false));
+    expect(texts(bloc)).toEqual(['At the stop', 'second', 'first']);
+    expect(bloc.messages.value[0]).toEqual(expect.objectContaining({id: 'm3', files: [made]}));
+    expect(bloc.delivery.value.size).toBe(0);
   });
 
   it('drops an incoming message that the list already holds', async () => {

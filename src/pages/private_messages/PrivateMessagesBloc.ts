@@ -11,6 +11,7 @@ import {ProviderService} from '@/ombrel_components/ProviderService';
 import {ValueSubject} from '@/ombrel_components/rx/ValueSubject';
 import type {AuthRepository} from '@/repositories/auth/AuthRepository';
 import type {ChatRepository} from '@/repositories/chat/ChatRepository';
+import type {UploadSlots} from '@/repositories/file/FileRepository';
 import type {WsMessageReceived} from '@/services/api/WsBaseData';
 import {WsClient} from '@/services/api/WsClient';
 import type {LoggerService} from '@/services/logger/LoggerService';
@@ -36,6 +37,11 @@ type Options = {
   incoming?: Observable<WsMessageReceived>;
   /** Pulses true each time the socket's connection is validated. */
   reconnected?: Observable<boolean>;
+  /**
+   * The file repository's upload slots: a picture sent from here has no address until the
+   * backend has made it, and the slot is where it arrives.
+   */
+  uploads?: Observable<UploadSlots>;
   /** Records an analytics event; the analytics service by default. */
   track?: (event: MixpanelEvent) => void;
   clock?: Clock;
@@ -74,6 +80,8 @@ export class PrivateMessagesBloc extends Bloc {
   private readonly acknowledged = new Set<string>();
   /** Chats hidden in this sheet: a page read before the server hid one must not bring it back. */
   private readonly hiddenHere = new Set<string>();
+  /** Uploaded files whose picture the backend has made, by id, as the slots last told. */
+  private readonly readyFiles = new Map<string, FileModel>();
   private readonly owner: string | null;
   private readonly subscriptions: Subscription[] = [];
   private readonly log: LoggerMixin;
@@ -104,6 +112,9 @@ export class PrivateMessagesBloc extends Bloc {
           }
         }),
       );
+    }
+    if (options.uploads) {
+      this.subscriptions.push(options.uploads.subscribe((slots) => this.followUploads(slots)));
     }
     this.subscriptions.push(
       (options.reconnected ?? WsClient.socketReconnected).subscribe((pulse) => {
@@ -184,7 +195,7 @@ export class PrivateMessagesBloc extends Bloc {
       const page = await this.chatRepository.getChatMessages(chatId);
       // Another chat was opened, or this one loaded again, meanwhile: that answer counts.
       if (request !== this.messagesRequest || !this.signedIn) return;
-      this.messages.next(this.withLocalMessages(chatId, page));
+      this.messages.next(this.withReadyFiles(this.withLocalMessages(chatId, page)));
       this.acknowledgeNewest(chatId);
     } catch (error) {
       this.log.logError(error);
@@ -213,7 +224,9 @@ export class PrivateMessagesBloc extends Bloc {
         const known = new Set(current.map((message) => message.id).filter(Boolean));
         this.messages.next([
           ...current,
-          ...page.filter((message) => message.id === null || !known.has(message.id)),
+          ...this.withReadyFiles(
+            page.filter((message) => message.id === null || !known.has(message.id)),
+          ),
         ]);
         this.canLoadMoreMessages = page.length > 0;
       } catch (error) {
@@ -231,14 +244,16 @@ export class PrivateMessagesBloc extends Bloc {
   async sendMessage(text: string, files: readonly FileModel[]): Promise<void> {
     const chatId = this.openChat.valueOrUndefined;
     if (!chatId) return;
-    const message = new ChatMessageModel({
-      user: this.authRepository.userStream.valueOrUndefined ?? null,
-      isAdmin: false,
-      isSeen: true,
-      text,
-      createdAt: this.clock.now(),
-      files,
-    });
+    const message = this.withFilesReady(
+      new ChatMessageModel({
+        user: this.authRepository.userStream.valueOrUndefined ?? null,
+        isAdmin: false,
+        isSeen: true,
+        text,
+        createdAt: this.clock.now(),
+        files,
+      }),
+    );
     this.local.push({chatId, message, state: 'pending'});
     this.publishDelivery();
     this.messages.next([message, ...(this.messages.valueOrUndefined ?? [])]);
@@ -363,6 +378,65 @@ export class PrivateMessagesBloc extends Bloc {
     }
     this.publishDelivery();
     return [...waiting, ...page];
+  }
+
+  /**
+   * A picture sent from here is made by the backend after its upload has been answered: the
+   * message goes out holding the file without its address, which the file repository asks
+   * for again until it comes. Each message then takes the file as it now is, so the picture
+   * shows in place of its progress while the chat is open.
+   */
+  private followUploads(slots: UploadSlots): void {
+    let fresh = false;
+    for (const slot of slots) {
+      const {file} = slot;
+      if (!slot.isUsable || file.id === null || file.url === null) continue;
+      if (this.readyFiles.get(file.id) === file) continue;
+      this.readyFiles.set(file.id, file);
+      fresh = true;
+    }
+    if (!fresh) return;
+    const current = this.messages.valueOrUndefined;
+    if (current) {
+      const next = this.withReadyFiles(current);
+      if (next !== current) this.messages.next(next);
+    }
+    // Messages written in another chat of this sheet, not on show now.
+    for (const entry of this.local) entry.message = this.withFilesReady(entry.message);
+    this.publishDelivery();
+  }
+
+  /**
+   * The messages with each file still waiting for its picture replaced by the ready one; the
+   * same list when none changed. A message waiting for its echo stays the one waiting.
+   */
+  private withReadyFiles(messages: readonly ChatMessageModel[]): readonly ChatMessageModel[] {
+    let changed = false;
+    let waiting = false;
+    const next = messages.map((message) => {
+      const ready = this.withFilesReady(message);
+      if (ready === message) return message;
+      changed = true;
+      for (const entry of this.local) {
+        if (entry.message !== message) continue;
+        entry.message = ready;
+        waiting = true;
+      }
+      return ready;
+    });
+    if (waiting) this.publishDelivery();
+    return changed ? next : messages;
+  }
+
+  private withFilesReady(message: ChatMessageModel): ChatMessageModel {
+    const files = message.files;
+    if (!files?.some((file) => this.readyFileFor(file) !== file)) return message;
+    return new ChatMessageModel({...message, files: files.map((file) => this.readyFileFor(file))});
+  }
+
+  private readyFileFor(file: FileModel): FileModel {
+    if (file.url !== null || file.id === null) return file;
+    return this.readyFiles.get(file.id) ?? file;
   }
 
   private onSocketMessage(event: WsMessageReceived): void {

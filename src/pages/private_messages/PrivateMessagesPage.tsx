@@ -7,6 +7,7 @@ import {ProviderService} from '@/ombrel_components/ProviderService';
 import {showModalBottomSheet} from '@/pages/feed/showModalBottomSheet';
 import {AuthRepository} from '@/repositories/auth/AuthRepository';
 import {ChatRepository} from '@/repositories/chat/ChatRepository';
+import {FileRepository} from '@/repositories/file/FileRepository';
 import {cssColor} from '@/services/theme/colors';
 
 import {MessagesRouter} from './MessagesRouter';
@@ -28,6 +29,7 @@ export function PrivateMessagesPage({chatId = null}: {chatId?: string | null}) {
             ProviderService.of(context, AuthRepository),
             ProviderService.of(context, ChatRepository),
             chatId,
+            {uploads: ProviderService.of(context, FileRepository).files},
           );
           void bloc.getChats({isGetFirstChatMessages: false});
           if (chatId) void bloc.getChatMessages(chatId);

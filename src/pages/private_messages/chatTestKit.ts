@@ -1,6 +1,7 @@
 import {Subject} from 'rxjs';
 
 import {UserModel} from '@/models/auth/UserModel';
+import {FileModel} from '@/models/incident/FileModel';
 import {ChatMessageModel} from '@/models/messages/ChatMessageModel';
 import {ChatModel} from '@/models/messages/ChatModel';
 import {Response} from '@/models/response/Response';
@@ -42,6 +43,20 @@ export function incoming(
   isAdmin = true,
 ): WsMessageReceived {
   return new WsMessageReceived(id, chatId, new Date('2026-03-04T10:05:00Z'), text, isAdmin, false);
+}
+
+/**
+ * An uploaded picture as the upload answers it, before the backend has made its sizes, and
+ * (`made`) as a later look-up finds it.
+ */
+export function pictureFile(id: string, made: boolean): FileModel {
+  const original = `https://files.test/${id}`;
+  return new FileModel({
+    id,
+    originalUrl: original,
+    url: made ? `${original}?width=600` : null,
+    originalImageUrl: made ? `${original}?width=1200` : null,
+  });
 }
 
 /** An in-memory chat repository: the chats and messages the server holds, and the calls made. */

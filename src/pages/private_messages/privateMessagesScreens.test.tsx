@@ -1,4 +1,4 @@
-import {act, fireEvent, render, screen} from '@testing-library/react-native';
+import {act, fireEvent, render, screen, within} from '@testing-library/react-native';
 import React from 'react';
 import {Text} from 'react-native';
 import {Subscription} from 'rxjs';
@@ -21,7 +21,7 @@ import {MixpanelService} from '@/services/mixpanel/MixpanelService';
 import {KitScope} from '@/testing/KitScope';
 import {pause} from '@/testing/until';
 
-import {FakeChats, fakeAuth, incoming, ME, message} from './chatTestKit';
+import {FakeChats, fakeAuth, incoming, ME, message, pictureFile} from './chatTestKit';
 import {PrivateMessagesPage} from './PrivateMessagesPage';
 import {privateMessagesRoute} from './privateMessagesRoutes';
 import {pushScreensOpener} from './pushScreensOpener';
@@ -29,6 +29,7 @@ import {pushScreensOpener} from './pushScreensOpener';
 /** A file repository whose uploads stay as the test sets them. */
 class FakeFiles {
   readonly slots = new ValueSubject<readonly MediaFileUpload[]>([]);
+  readonly files = this.slots;
   listenFilesChanges(target: ValueSubject<readonly MediaFileUpload[]>): Subscription {
     return this.slots.subscribe((slots) => {
       if (slots.length > 0) target.next(slots);
@@ -36,11 +37,12 @@ class FakeFiles {
   }
 }
 
-function upload(isLoading: boolean): MediaFileUpload {
+const unprocessed = pictureFile('file-1', false);
+const processed = pictureFile('file-1', true);
+
+function upload(isLoading: boolean, file = processed): MediaFileUpload {
   return new MediaFileUpload({
-    file: isLoading
-      ? FileModel.dummy
-      : new FileModel({id: 'file-1', url: 'https://files.test/1.jpg'}),
+    file: isLoading ? FileModel.dummy : file,
     isLoading,
     index: 0,
     bytes: new Uint8Array([1]),
@@ -143,6 +145,26 @@ describe('the private-messages sheet', () => {
     fireEvent.press(screen.getByRole('button', {name: 'Send'}));
     await act(() => pause(20));
     expect(server.sent).toEqual([{chatId: 'a', text: 'With a photo', fileIds: ['file-1']}]);
+  });
+
+  it('shows a sent photo once the backend has made its picture, with the chat still open', async () => {
+    const {server, files} = await openSheet('a');
+    // The upload is answered before the picture is made: the file has no address yet.
+    act(() => files.slots.next([upload(false, unprocessed)]));
+    fireEvent.press(screen.getByRole('button', {name: 'Send'}));
+    await act(() => pause(20));
+    expect(server.sent).toEqual([{chatId: 'a', text: '', fileIds: ['file-1']}]);
+    // The message's media box, once laid out (the composer's strip shows the slot too).
+    const shownPhoto = () => {
+      const box = screen.getByTestId('media-display');
+      fireEvent(box, 'layout', {nativeEvent: {layout: {width: 200, height: 200, x: 0, y: 0}}});
+      return within(box).queryByLabelText('Photo');
+    };
+    expect(shownPhoto()).toBeNull();
+
+    // The file repository's next look-up finds the picture.
+    act(() => files.slots.next([upload(false)]));
+    expect(shownPhoto()).toBeTruthy();
   });
 
   it('shows support on the left with links that open only for safe addresses', async () => {
