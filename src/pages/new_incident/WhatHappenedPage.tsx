@@ -1,61 +1,44 @@
 import React from 'react';
-import {View} from 'react-native';
 
 import {useAppLocalizations} from '@/l10n/AppLocalizationsScope';
-import {AppText} from '@/ombrel_components/AppText';
-import {BlocBuilder} from '@/ombrel_components/BlocBuilder';
-import {type BuildContext, useBuildContext} from '@/ombrel_components/BuildContext';
-import {NavigatorState} from '@/ombrel_components/navigation/NavigatorState';
-import {IncidentRepository} from '@/repositories/incident/IncidentRepository';
 import {MixpanelEvent} from '@/services/mixpanel/MixpanelEvent';
 import {MixpanelService} from '@/services/mixpanel/MixpanelService';
 
 import {OptionStepView} from './OptionStepView';
+import {ReportStepPage} from './ReportStepPage';
+import {StepHeading} from './StepHeading';
 import {WhatHappenedBloc} from './WhatHappenedBloc';
 import {wizardStyles} from './wizardStyles';
 import {ReportRouteNames} from './reportRouteNames';
 
 /** The wizard's question of what happened; from the summary it returns there. */
 export function WhatHappenedPage({openedFromSummary}: {openedFromSummary: boolean}) {
-  const context = useBuildContext();
   return (
-    <BlocBuilder
+    <ReportStepPage
       type={WhatHappenedBloc}
-      dispose
-      create={() => new WhatHappenedBloc(IncidentRepository.of(context))}
-      builder={(inner, bloc) => (
-        <WhatHappenedView bloc={bloc} context={inner} openedFromSummary={openedFromSummary} />
-      )}
+      create={(incidents) => new WhatHappenedBloc(incidents)}
+      next={ReportRouteNames.whenHappened}
+      openedFromSummary={openedFromSummary}
+      view={(bloc, goOn) => <WhatHappenedView bloc={bloc} goOn={goOn} />}
     />
   );
 }
 
-type ViewProps = {bloc: WhatHappenedBloc; context: BuildContext; openedFromSummary: boolean};
-
-function WhatHappenedView({bloc, context, openedFromSummary}: ViewProps) {
+function WhatHappenedView({bloc, goOn}: {bloc: WhatHappenedBloc; goOn: () => void}) {
   const l10n = useAppLocalizations();
   const onContinuePressed = () => {
     MixpanelService.track(MixpanelEvent.incident_type_of_incident_chosen_3rd_step);
     void bloc.updateAction(bloc.selection.value, bloc.description.text);
-    const navigator = NavigatorState.of(context);
-    if (openedFromSummary) navigator.pop();
-    else void navigator.pushNamed(ReportRouteNames.whenHappened);
+    goOn();
   };
   return (
     <OptionStepView
       bloc={bloc}
       header={
-        <View style={wizardStyles.heading}>
-          <AppText accessibilityRole="header" style={wizardStyles.title}>
-            {l10n.message('whatHappenedTitle', 'What happened?')}
-          </AppText>
-          <AppText style={wizardStyles.subtitle}>
-            {l10n.message(
-              'whatHappenedTitle',
-              'Please select the best option below and provide a detailed description of what happened',
-            )}
-          </AppText>
-        </View>
+        <StepHeading
+          title={l10n.message('whatHappenedTitle', 'What happened?')}
+          style={wizardStyles.heading}
+        />
       }
       hint={l10n.message(
         'whatHappenedDescriptionHint',

@@ -4,10 +4,6 @@ import {useSafeAreaInsets} from 'react-native-safe-area-context';
 
 import {useAppLocalizations} from '@/l10n/AppLocalizationsScope';
 import {AppText} from '@/ombrel_components/AppText';
-import {BlocBuilder} from '@/ombrel_components/BlocBuilder';
-import {type BuildContext, useBuildContext} from '@/ombrel_components/BuildContext';
-import {NavigatorState} from '@/ombrel_components/navigation/NavigatorState';
-import {IncidentRepository} from '@/repositories/incident/IncidentRepository';
 import {MixpanelEvent} from '@/services/mixpanel/MixpanelEvent';
 import {MixpanelService} from '@/services/mixpanel/MixpanelService';
 import {cssColor, white} from '@/services/theme/colors';
@@ -17,36 +13,29 @@ import {LocationSelection} from '@/widgets/location/LocationSelection';
 
 import {ReportToolbar, ReportToolbarSkipButton} from './ReportToolbar';
 import {ReportRouteNames} from './reportRouteNames';
+import {ReportStepPage} from './ReportStepPage';
+import {StepHeading} from './StepHeading';
 import {WhereHappenedBloc} from './WhereHappenedBloc';
 import {wizardStyles} from './wizardStyles';
 
 /** The wizard's question of where it happened: on the map, online, or skipped. */
 export function WhereHappenedCurrentPage({openedFromSummary}: {openedFromSummary: boolean}) {
-  const context = useBuildContext();
   return (
-    <BlocBuilder
+    <ReportStepPage
       type={WhereHappenedBloc}
-      dispose
-      create={() => new WhereHappenedBloc(IncidentRepository.of(context))}
-      builder={(inner, bloc) => (
-        <WhereHappenedView bloc={bloc} context={inner} openedFromSummary={openedFromSummary} />
-      )}
+      create={(incidents) => new WhereHappenedBloc(incidents)}
+      next={ReportRouteNames.victim}
+      openedFromSummary={openedFromSummary}
+      view={(bloc, goOn) => <WhereHappenedView bloc={bloc} next={goOn} />}
     />
   );
 }
 
-type ViewProps = {bloc: WhereHappenedBloc; context: BuildContext; openedFromSummary: boolean};
-
-function WhereHappenedView({bloc, context, openedFromSummary}: ViewProps) {
+function WhereHappenedView({bloc, next}: {bloc: WhereHappenedBloc; next: () => void}) {
   const l10n = useAppLocalizations();
   const colors = useThemeColors();
   const bottom = useSafeAreaInsets().bottom;
 
-  const next = () => {
-    const navigator = NavigatorState.of(context);
-    if (openedFromSummary) navigator.pop();
-    else void navigator.pushNamed(ReportRouteNames.victim);
-  };
   const setLocation = () => {
     MixpanelService.track(MixpanelEvent.incident_location_chosen_5th_step);
     void bloc.updateLocation(false, bloc.chosenPlace.valueOrUndefined?.placeId ?? null);
@@ -65,17 +54,10 @@ function WhereHappenedView({bloc, context, openedFromSummary}: ViewProps) {
   return (
     <View style={wizardStyles.page}>
       <ReportToolbar trailing={<ReportToolbarSkipButton onTap={skip} />} />
-      <View style={styles.heading}>
-        <AppText accessibilityRole="header" style={wizardStyles.title}>
-          {l10n.message('whereHappenedTitle', 'Where did it happen?')}
-        </AppText>
-        <AppText style={wizardStyles.subtitle}>
-          {l10n.message(
-            'whatHappenedTitle',
-            'Please select the best option below and provide a detailed description of what happened',
-          )}
-        </AppText>
-      </View>
+      <StepHeading
+        title={l10n.message('whereHappenedTitle', 'Where did it happen?')}
+        style={styles.heading}
+      />
       <View style={styles.picker}>
         <LocationSelection onLocation={(location) => bloc.chosenPlace.next(location)} />
       </View>
