@@ -275,7 +275,10 @@ function VerifyDeleteOtpView({bloc}: {bloc: DeleteBloc}) {
   );
 }
 
-/** Says the account is gone; "Finish" leaves for the feed with nothing of it underneath. */
+/**
+ * Says the account is gone; "Finish" opens the feed above the page, so that back returns to
+ * this view, which names what happened, rather than to whatever lay under the page.
+ */
 function SuccessDeleteAccountView() {
   const context = useBuildContext();
   const l10n = useAppLocalizations();
@@ -285,9 +288,7 @@ function SuccessDeleteAccountView() {
         subtitle={l10n.message('deleteAccountVerificationSuccess', 'Delete Account Successful')}
         picture={<AssetPicture path={AssetImages.success.path} width={88} height={88} />}
         buttonLabel={l10n.message('gotoFeed', 'Finish')}
-        onButtonPress={() =>
-          void NavigatorState.of(context).pushNamedAndRemoveUntil('/feed', () => false)
-        }
+        onButtonPress={() => void NavigatorState.of(context).pushNamed('/feed')}
       />
     </View>
   );

@@ -1,0 +1,144 @@
+import assert from 'node:assert/strict';
+import {describe, it} from 'node:test';
+
+import type {Page} from 'playwright-core';
+
+import {standInCode, standInPassword} from '../../local-backend/src/account/accountState';
+import {storedEntryName} from '../../src/services/preferences/gcmFormat';
+import {button, count, field, shot, stackPerJourney, wrongCode} from '../journeyHelpers';
+import {encryptedEntry, type Stack, waitUntil} from '../stack';
+
+const TOKEN_KEY = 'TokenProvider._tokenPref';
+// The entry as seeded, and as the app stores it again once it has read it.
+const tokenEntries = [Object.keys(encryptedEntry(TOKEN_KEY, 'x'))[0], storedEntryName(TOKEN_KEY)];
+const INTRO = 'Report hate, get informed, stay safe';
+
+/** The session token's entry in the page's storage, in either form; null once gone. */
+const storedToken = (page: Page) =>
+  page.evaluate(
+    (names) =>
+      names.map((name) => window.localStorage.getItem(name)).find((v) => v !== null) ?? null,
+    tokenEntries,
+  );
+
+const path = (page: Page) => new URL(page.url()).pathname;
+
+/**
+ * Opens the app at `address` on the phone's size, as a link from outside does: the terms
+ * confirmed before, signed in as `userId` or a visitor.
+ */
+async function openAt(stack: Stack, address: string, userId?: string): Promise<Page> {
+  const session = userId
+    ? encryptedEntry(TOKEN_KEY, stack.backend.createSession(userId).token)
+    : {};
+  await stack.storeBeforeLoad({...session, 'isConfirm._tokenPref': '1'});
+  const {page} = stack;
+  await page.setViewportSize({width: 390, height: 844});
+  await page.goto(`${stack.app.url}${address}`);
+  return page;
+}
+
+/** Types the code in place of what the boxes held, answers "ARE YOU REALLY SURE?" with Confirm. */
+async function confirmCode(page: Page, code: string): Promise<void> {
+  const boxes = page.getByLabel('Code');
+  // The caret stays behind the code: what was typed is taken back from the end, as a person does.
+  await boxes.focus();
+  for (let i = 0; i < 6; i++) await boxes.press('Backspace');
+  await boxes.fill(code);
+  await button(page, 'Continue').click();
+  await page.getByText('ARE YOU REALLY SURE?', {exact: true}).waitFor();
+  await button(page, 'Confirm').click();
+}
+
+describe('the account deletion page', () => {
+  let stack: Stack;
+  stackPerJourney((started) => (stack = started));
+
+  it('signs a visitor in by its address, refuses a wrong code, erases the account with the right one, and the address signs in no more', async () => {
+    const email = stack.backend.store.users.get('user-2')!.email!;
+    const page = await openAt(stack, '/delete-account');
+    await page.getByText('EMAIL ADDRESS', {exact: true}).waitFor();
+    assert.equal(path(page), '/delete-account');
+    await page.waitForTimeout(300);
+    await shot(page, 'delete-account-sign-in');
+
+    await field(page, 'Email Address').fill(email);
+    await field(page, 'Password').fill(standInPassword());
+    await button(page, 'Log In').click();
+    await button(page, 'Request Delete').waitFor();
+    await page.getByLabel('Loading').waitFor({state: 'detached'});
+    await waitUntil('signed in', () => count(stack, 'EmailSignin') === 1);
+    assert.notEqual(await storedToken(page), null);
+    await shot(page, 'delete-account-request');
+
+    await button(page, 'Request Delete').click();
+    await page.getByText('Delete Account', {exact: true}).waitFor();
+    await waitUntil('a code was asked for', () => count(stack, 'RequestEraseVerification') === 1);
+    await page.getByText('We sent it to +15550100002', {exact: true}).waitFor();
+    await shot(page, 'delete-account-code');
+
+    // A wrong code: said so in the error dialog, the code view stays, nothing is erased.
+    await confirmCode(page, wrongCode());
+    await page.getByText('Error: Invalid code', {exact: true}).waitFor();
+    await page.waitForTimeout(300);
+    await shot(page, 'delete-account-wrong-code');
+    await button(page, 'Close').click();
+    await page.getByText('Error: Invalid code', {exact: true}).waitFor({state: 'detached'});
+    await page.getByText('Delete Account', {exact: true}).waitFor();
+    assert.equal(await page.getByLabel('Loading').count(), 0);
+    assert.ok(stack.backend.store.users.has('user-2'));
+    assert.notEqual(await storedToken(page), null);
+
+    await confirmCode(page, standInCode());
+    await page.getByText('Delete Account Successful', {exact: true}).waitFor();
+    await page.getByLabel('Loading').waitFor({state: 'detached'});
+    await page.getByText('ARE YOU REALLY SURE?', {exact: true}).waitFor({state: 'detached'});
+    await page.waitForTimeout(300);
+    await shot(page, 'delete-account-success');
+    assert.equal(stack.backend.store.users.has('user-2'), false);
+    await waitUntil('the session was dropped', async () => (await storedToken(page)) === null);
+
+    // "Finish" opens the feed above the page; back returns to what happened.
+    await button(page, 'Finish').click();
+    await page.getByText('Incident 1', {exact: true}).waitFor();
+    await page.goBack();
+    await page.getByText('Delete Account Successful', {exact: true}).waitFor();
+
+    // Opened again by its address, the page cannot sign the erased account in.
+    await page.goto(`${stack.app.url}/delete-account`);
+    await field(page, 'Email Address').fill(email);
+    await field(page, 'Password').fill(standInPassword());
+    await button(page, 'Log In').click();
+    await page.getByText(/^Error: /).waitFor();
+    await waitUntil('the sign-in was refused', () => count(stack, 'EmailSignin') === 2);
+    assert.equal(await button(page, 'Request Delete').count(), 0);
+    assert.equal(await storedToken(page), null);
+  });
+
+  it('shows a visitor the guest contact page at /support, and back leaves it for the first page', async () => {
+    const page = await openAt(stack, '/support');
+    await page.getByText('CONTACT US', {exact: true}).waitFor();
+    await page.getByRole('link', {name: /@/}).waitFor();
+    assert.equal(path(page), '/support');
+    await page.waitForTimeout(300);
+    await shot(page, 'support-guest');
+    // Nothing on the page asks the backend for a session.
+    assert.equal(count(stack, 'GetMe'), 0);
+
+    await button(page, 'Close').click();
+    await page.getByText(INTRO).waitFor();
+    await page.getByText('CONTACT US', {exact: true}).waitFor({state: 'detached'});
+    assert.equal(path(page), '/');
+  });
+
+  it('gives a signed-in user the help page at /support', async () => {
+    const page = await openAt(stack, '/support', 'user-1');
+    await page.getByText('How may we help you?', {exact: true}).waitFor();
+    assert.equal(await page.getByText('CONTACT US', {exact: true}).count(), 0);
+    await page.waitForTimeout(300);
+    await shot(page, 'support-member');
+    await page.goBack();
+    await page.getByText('How may we help you?', {exact: true}).waitFor({state: 'detached'});
+    await page.getByText('Incident 1', {exact: true}).waitFor();
+  });
+});
