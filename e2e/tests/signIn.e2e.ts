@@ -9,63 +9,72 @@ import {
   standInPassword,
 } from '../../local-backend/src/account/accountState';
 import {
+  assertNotLeaked,
   button,
   count,
+  enterCode,
+  feedReached,
   field,
+  fillSignUp,
+  INTRO,
+  logInByEmail,
+  logOut,
+  openEmailLogIn,
+  openFeed,
+  openIntro,
   operations,
+  refuseNext,
   shot,
   stackPerJourney,
+  storedToken,
+  trackedEvents,
+  waitForFeed,
   wrongCode,
 } from '../journeyHelpers';
 import type {Stack} from '../stack';
 
-// Before the feed has a screen the route table reports the name it was asked for; once it
-// has one, its top bar shows. Either says the sign-in flow handed over to the feed.
-const FEED_ASKED = 'Unsupported route: "/feed"';
-
-async function waitForFeed(stack: Stack, timeoutMs = 20_000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  const messages = stack.page.getByRole('button', {name: 'Messages', exact: true});
-  for (;;) {
-    if (stack.console.some((line) => line.includes(FEED_ASKED))) return;
-    if ((await messages.count()) > 0) return;
-    assert.ok(Date.now() < deadline, 'the feed was never reached');
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
-
-async function feedReached(stack: Stack): Promise<boolean> {
-  if (stack.console.some((line) => line.includes(FEED_ASKED))) return true;
-  return (await stack.page.getByRole('button', {name: 'Messages', exact: true}).count()) > 0;
-}
-
 const SEEDED_EMAIL = 'alexm@example.org';
 const SEEDED_PHONE_DIGITS = '5550100001';
 
-async function analyticsEvents(page: Page): Promise<string[]> {
-  return page.evaluate(() =>
-    (
-      (globalThis as {__ombrelAnalyticsCalls?: {kind: string; event?: string}[]})
-        .__ombrelAnalyticsCalls ?? []
-    )
-      .filter((call) => call.kind === 'track')
-      .map((call) => call.event ?? ''),
+/** The user of the session the app's last request of the user was sent with. */
+function lastAskedAs(stack: Stack): string | undefined {
+  const asked = stack.backend.received.filter(
+    (request) =>
+      request.path === '/graphql' &&
+      /^\s*query\s+GetMe\b/.test(JSON.parse(request.body ?? '{}').query ?? ''),
   );
+  const authorization = asked.at(-1)?.headers.authorization;
+  return stack.backend.store.userForToken(
+    typeof authorization === 'string' ? authorization : undefined,
+  )?.id;
 }
 
-/** Opens the app on the intro with the terms already confirmed, unless told otherwise. */
-async function openIntro(stack: Stack, {confirmed = true} = {}): Promise<Page> {
-  await stack.storeBeforeLoad({'isConfirm._tokenPref': confirmed ? '1' : '0'});
-  await stack.page.setViewportSize({width: 390, height: 844});
-  await stack.page.goto(stack.app.url);
-  await stack.page.getByText('Report hate, get informed, stay safe').waitFor();
-  return stack.page;
+/** Opens the profile and finds `name` there, beside the feed's cards that name their authors. */
+async function profileNames(page: Page, name: string): Promise<void> {
+  const names = page.getByText(name, {exact: true});
+  const onCards = await names.count();
+  await button(page, 'Profile').click();
+  await page.getByText('My Profile', {exact: true}).waitFor();
+  await names.nth(onCards).waitFor();
 }
 
-async function openEmailLogIn(page: Page): Promise<void> {
-  await button(page, 'Log In').click();
-  await button(page, 'Log In with Email').click();
-  await page.getByRole('heading', {name: 'Log In with Email'}).waitFor();
+/**
+ * Logs the member out from the profile, and checks that nothing of the member stays: not on
+ * screen, not the session in storage nor any of `details` in it, and the stand-in has ended
+ * the session the app held.
+ */
+async function logOutCompletely(stack: Stack, details: readonly string[]): Promise<void> {
+  const {page} = stack;
+  const held = lastAskedAs(stack);
+  assert.ok(held, 'the app asked for its user with a session');
+  await logOut(page);
+  assert.equal(await storedToken(page), null);
+  const stored = await page.evaluate(() => JSON.stringify({...window.localStorage}));
+  const shown = await page.locator('body').innerText();
+  for (const detail of details) {
+    assert.ok(!stored.includes(detail), `${JSON.stringify(detail)} stayed in storage`);
+    assert.ok(!shown.includes(detail), `${JSON.stringify(detail)} stayed on screen`);
+  }
 }
 
 describe('the sign-in flow', () => {
@@ -89,7 +98,7 @@ describe('the sign-in flow', () => {
     // Escape closes the dialog without confirming: the intro stays, and asks again next time.
     await page.keyboard.press('Escape');
     await confirm.waitFor({state: 'detached'});
-    await page.getByText('Report hate, get informed, stay safe').waitFor();
+    await page.getByText(INTRO).waitFor();
     assert.ok(!(await feedReached(stack)));
     assert.equal(await page.evaluate(() => localStorage.getItem('isConfirm._tokenPref')), '0');
     await button(page, 'Continue Anonymously').click();
@@ -98,7 +107,7 @@ describe('the sign-in flow', () => {
     await confirm.click();
     await waitForFeed(stack);
     assert.equal(await page.evaluate(() => localStorage.getItem('isConfirm._tokenPref')), '1');
-    assert.ok((await analyticsEvents(page)).includes('login_anonymously'));
+    assert.ok((await trackedEvents(page)).includes('login_anonymously'));
     await confirm.waitFor({state: 'detached'});
   });
 
@@ -112,7 +121,46 @@ describe('the sign-in flow', () => {
 
     await waitForFeed(stack);
     assert.ok(operations(stack).includes('EmailSignin'));
-    assert.ok((await analyticsEvents(page)).includes('login_email'));
+    assert.ok((await trackedEvents(page)).includes('login_email'));
+  });
+
+  it('logs a member out and in again by e-mail, back to the feed as the same member', async () => {
+    const member = stack.backend.store.users.get('user-1');
+    assert.ok(member);
+    const page = await openFeed(stack, 'user-1');
+    assert.equal(lastAskedAs(stack), 'user-1');
+    await logOutCompletely(stack, [member.username ?? '', member.id, member.phone ?? '']);
+    await shot(page, 'logged-out');
+    assert.ok(!(await feedReached(stack)));
+
+    await logInByEmail(page, SEEDED_EMAIL, standInPassword());
+    await waitForFeed(stack);
+    await page.getByText('Incident 1', {exact: true}).waitFor();
+    assert.equal(lastAskedAs(stack), 'user-1');
+    assert.equal(count(stack, 'EmailSignin'), 1);
+    await profileNames(page, member.username ?? '');
+    await shot(page, 'logged-in-again', {settleMs: 400});
+    await assertNotLeaked(stack, [standInPassword()]);
+  });
+
+  it('logs a member who joined by a social provider out and in again by it, as the same member', async () => {
+    // The stand-in provider's account of the web build is this member's.
+    const member = stack.backend.store.users.get('user-2');
+    assert.ok(member);
+    member.email = 'web-visitor.google@example.org';
+    const users = stack.backend.store.users.size;
+    const page = await openFeed(stack, 'user-2');
+    await logOutCompletely(stack, [member.username ?? '', member.id, member.phone ?? '']);
+
+    await button(page, 'Log In').click();
+    await button(page, 'Log In with Google').click();
+    // The phone was confirmed before: straight on to the feed.
+    await waitForFeed(stack);
+    await page.getByText('Incident 1', {exact: true}).waitFor();
+    assert.equal(lastAskedAs(stack), 'user-2');
+    assert.equal(count(stack, 'GoogleSignin'), 1);
+    assert.equal(stack.backend.store.users.size, users);
+    await profileNames(page, member.username ?? '');
   });
 
   it('shows a refused log-in on the page and keeps what was typed', async () => {
@@ -131,11 +179,7 @@ describe('the sign-in flow', () => {
     // A slow answer: the spinner turns, and a second press meanwhile sends nothing more.
     const signIns = () => count(stack, 'EmailSignin');
     const before = signIns();
-    stack.backend.answerNext({
-      status: 200,
-      delayMs: 1500,
-      body: JSON.stringify({errors: [{message: 'Try again later.'}], data: null}),
-    });
+    refuseNext(stack, 'Try again later.', 1500);
     await button(page, 'Log In').click();
     await page.getByRole('progressbar').first().waitFor();
     await shot(page, 'login-email-sending');
@@ -159,10 +203,7 @@ describe('the sign-in flow', () => {
     await shot(page, 'login-variants');
 
     // A provider the backend refuses says so on the provider page, which stays.
-    stack.backend.answerNext({
-      status: 200,
-      body: JSON.stringify({errors: [{message: 'Sign-in is not available now.'}], data: null}),
-    });
+    refuseNext(stack, 'Sign-in is not available now.');
     await button(page, 'Log In with Facebook').click();
     await page.getByText('Sign-in is not available now.').waitFor();
     await shot(page, 'login-variants-refused');
@@ -190,15 +231,12 @@ describe('the sign-in flow', () => {
     assert.ok(user);
     assert.equal(user.phone, '+15550123456');
 
-    const wrong = wrongCode();
-    await field(page, 'Code').fill(wrong);
-    await button(page, 'Continue').click();
+    await enterCode(page, wrongCode());
     await page.getByText('Invalid code').waitFor();
     await shot(page, 'phone-code-wrong');
     assert.equal(user.phoneConfirmed, false);
 
-    await field(page, 'Code').fill(standInCode());
-    await button(page, 'Continue').click();
+    await enterCode(page, standInCode());
     await page.getByText('Account Verification Successful').waitFor();
     await shot(page, 'phone-confirmed');
     assert.equal(user.phoneConfirmed, true);
@@ -254,8 +292,7 @@ describe('the sign-in flow', () => {
     await button(page, 'Send').click();
     await page.getByRole('heading', {name: 'Reset password'}).waitFor();
 
-    const wrong = wrongCode();
-    await field(page, 'Code').fill(wrong);
+    await field(page, 'Code').fill(wrongCode());
     await field(page, 'New password').fill('another new password');
     await field(page, 'Confirm new password').fill('another new password');
     await button(page, 'Reset').click();
@@ -282,12 +319,7 @@ describe('the sign-in flow', () => {
     await shot(page, 'signup-email-invalid');
     assert.ok(!operations(stack).includes('EmailSignup'));
 
-    await field(page, 'First Name').fill('Robin');
-    await field(page, 'Last Name').fill('Hart');
-    await field(page, 'Create username').fill('robinh');
-    await field(page, 'Email Address').fill('Robin.Hart@Example.org');
-    await field(page, '(ooo) ooo-oooo').fill('5550177777');
-    await field(page, 'Password').fill('a long password');
+    await fillSignUp(page, 'Robin.Hart@Example.org');
     await shot(page, 'signup-email');
     await button(page, 'Sign Up').click();
 
@@ -297,8 +329,7 @@ describe('the sign-in flow', () => {
     );
     assert.ok(user);
     assert.equal(user.phone, '+15550177777');
-    await field(page, 'Code').fill(standInCode());
-    await button(page, 'Continue').click();
+    await enterCode(page, standInCode());
     await page.getByText('Account Verification Successful').waitFor();
     await shot(page, 'signup-success');
     await button(page, 'Confirm and Continue').click();

@@ -1,4 +1,4 @@
-import React, {useState} from 'react';
+import React, {useMemo, useState} from 'react';
 import {TextInput as PlatformTextInput, StyleSheet, View} from 'react-native';
 
 import {AppText} from '@/ombrel_components/AppText';
@@ -32,8 +32,10 @@ export function PinCodeInput({controller}: Props) {
   const code = field.value;
   const focusedBox = focused ? Math.min(code.length, CODE_LENGTH - 1) : -1;
   // The caret always stays behind the code: a character typed into the middle of an
-  // invisible field could not be seen landing there.
-  const end = {start: code.length, end: code.length};
+  // invisible field could not be seen landing there. The same selection from one draw to the
+  // next: the browser's field puts it back whenever it is a new one, and a draw for the focus
+  // alone would undo a select-all the user (or a paste over the code) has just made.
+  const end = useMemo(() => ({start: code.length, end: code.length}), [code.length]);
   return (
     <View style={styles.stack}>
       <View
