@@ -1,14 +1,12 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, {type ReactNode, useState} from 'react';
-import {Animated, Pressable, StyleSheet, View} from 'react-native';
-import {SafeAreaView} from 'react-native-safe-area-context';
+import React, {type ReactNode} from 'react';
+import {Pressable, StyleSheet, View} from 'react-native';
 
 import {AppText} from '@/ombrel_components/AppText';
 import {type BuildContext, useBuildContext} from '@/ombrel_components/BuildContext';
 import {NavigatorState} from '@/ombrel_components/navigation/NavigatorState';
-import type {OverlayEntry} from '@/ombrel_components/overlay/OverlayState';
-import {OverlayState} from '@/ombrel_components/overlay/OverlayState';
 import {cssColor} from '@/services/theme/colors';
+import {SlideUpSheet} from '@/widgets/dialogs/SlideUpSheet';
 
 /** One action of the menu: its icon, its text and what a tap on it does. */
 export type ActionMenuItem = Readonly<{
@@ -40,36 +38,17 @@ ActionsMenuButton.openMobileDialog = function openMobileDialog(
   context: BuildContext,
   actions: readonly ActionMenuItem[],
 ): void {
-  void OverlayState.of(context).showModal(
-    (_, entry) => <ActionsSheet entry={entry} actions={actions} />,
-    {
-      context,
-      barrierColor: cssColor(SHEET_BARRIER),
-      transitionDuration: 250,
-      fadeContent: false,
-    },
-  );
+  void SlideUpSheet.open(context, <ActionsSheet actions={actions} />, {
+    barrierColor: cssColor(SHEET_BARRIER),
+  });
 };
 
-/** The sheet slides up from the bottom edge as its entry comes in, and down as it goes. */
-function ActionsSheet({entry, actions}: {entry: OverlayEntry; actions: readonly ActionMenuItem[]}) {
-  // Until the sheet knows its height it waits below the screen's edge.
-  const [height, setHeight] = useState(1000);
-  const translateY = entry.animation.interpolate({inputRange: [0, 1], outputRange: [height, 0]});
+function ActionsSheet({actions}: {actions: readonly ActionMenuItem[]}) {
   return (
-    <View style={styles.bottom} pointerEvents="box-none">
-      <Animated.View
-        style={[styles.sheet, {transform: [{translateY}]}]}
-        onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
-      >
-        <SafeAreaView edges={['bottom']}>
-          <View accessibilityRole="menu" style={styles.rows}>
-            {actions.map((action, index) => (
-              <ActionRow key={index} action={action} closeOnTap />
-            ))}
-          </View>
-        </SafeAreaView>
-      </Animated.View>
+    <View accessibilityRole="menu" style={styles.rows}>
+      {actions.map((action, index) => (
+        <ActionRow key={index} action={action} closeOnTap />
+      ))}
     </View>
   );
 }
@@ -98,8 +77,6 @@ const styles = StyleSheet.create({
   button: {padding: 8, alignItems: 'center', justifyContent: 'center'},
   // The iOS-style press: the button dims while held.
   pressedButton: {opacity: 0.4},
-  bottom: {flex: 1, justifyContent: 'flex-end'},
-  sheet: {backgroundColor: 'white'},
   rows: {margin: 10},
   row: {
     flexDirection: 'row',

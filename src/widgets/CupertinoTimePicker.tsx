@@ -1,21 +1,18 @@
-import React, {type ReactNode, useState} from 'react';
-import {Animated, Pressable, StyleSheet, View} from 'react-native';
-import {SafeAreaView} from 'react-native-safe-area-context';
+import React, {type ReactNode} from 'react';
+import {Pressable, StyleSheet, View} from 'react-native';
 
 import {useAppLocalizations} from '@/l10n/AppLocalizationsScope';
 import {AppText} from '@/ombrel_components/AppText';
 import {useBuildContext} from '@/ombrel_components/BuildContext';
 import {NavigatorState} from '@/ombrel_components/navigation/NavigatorState';
-import type {OverlayEntry} from '@/ombrel_components/overlay/OverlayState';
-import {OverlayState} from '@/ombrel_components/overlay/OverlayState';
 import {systemClock} from '@/utils/clock';
 import {is24HourFormat} from '@/utils/dateTimeExtensions';
+import {SlideUpSheet} from '@/widgets/dialogs/SlideUpSheet';
 
 import {TimeWheel} from './TimeWheel';
 
 /** The veil of iOS-style sheets. */
 const SHEET_BARRIER = 'rgba(0, 0, 0, 0.4)';
-const SHEET_MS = 250;
 
 type Props = {
   onSaved: (time: Date) => void;
@@ -58,9 +55,10 @@ export function CupertinoTimePicker({onSaved, time, child, use24HourFormat}: Pro
   const working = new Working(time ?? systemClock.now());
   const twentyFour = use24HourFormat ?? is24HourFormat();
   const open = async () => {
-    const saved = await OverlayState.of(context).showModal<Date>(
-      (_, entry) => <TimeSheet entry={entry} working={working} twentyFour={twentyFour} />,
-      {context, barrierColor: SHEET_BARRIER, transitionDuration: SHEET_MS, fadeContent: false},
+    const saved = await SlideUpSheet.open<Date>(
+      context,
+      <TimeSheet working={working} twentyFour={twentyFour} />,
+      {barrierColor: SHEET_BARRIER},
     );
     if (saved) onSaved(saved);
   };
@@ -71,64 +69,45 @@ export function CupertinoTimePicker({onSaved, time, child, use24HourFormat}: Pro
   );
 }
 
-function TimeSheet({
-  entry,
-  working,
-  twentyFour,
-}: {
-  entry: OverlayEntry<Date>;
-  working: Working;
-  twentyFour: boolean;
-}) {
+function TimeSheet({working, twentyFour}: {working: Working; twentyFour: boolean}) {
   const context = useBuildContext();
   const l10n = useAppLocalizations();
-  const [height, setHeight] = useState(1000);
-  const translateY = entry.animation.interpolate({inputRange: [0, 1], outputRange: [height, 0]});
   const start = working.value;
   const hours = start.getHours();
   const change = (nextHours: number, nextMinutes: number) =>
     working.setTime(nextHours, nextMinutes);
   return (
-    <View style={styles.bottom} pointerEvents="box-none">
-      <Animated.View
-        style={[styles.sheet, {transform: [{translateY}]}]}
-        onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
+    <>
+      <View style={styles.wheels}>
+        <TimeWheel
+          label="Hour"
+          labels={twentyFour ? HOURS_24 : HOURS_12}
+          index={twentyFour ? hours : hours % 12}
+          onChange={(index) => {
+            const half = working.value.getHours() >= 12 ? 12 : 0;
+            change(twentyFour ? index : half + index, working.value.getMinutes());
+          }}
+        />
+        <TimeWheel
+          label="Minute"
+          labels={MINUTES}
+          index={start.getMinutes()}
+          onChange={(index) => change(working.value.getHours(), index)}
+        />
+      </View>
+      <View style={styles.divider} />
+      <Pressable
+        accessibilityRole="button"
+        onPress={() => NavigatorState.of(context).pop(working.value)}
+        style={({pressed}) => [styles.save, pressed && styles.pressed]}
       >
-        <SafeAreaView edges={['bottom']}>
-          <View style={styles.wheels}>
-            <TimeWheel
-              label="Hour"
-              labels={twentyFour ? HOURS_24 : HOURS_12}
-              index={twentyFour ? hours : hours % 12}
-              onChange={(index) => {
-                const half = working.value.getHours() >= 12 ? 12 : 0;
-                change(twentyFour ? index : half + index, working.value.getMinutes());
-              }}
-            />
-            <TimeWheel
-              label="Minute"
-              labels={MINUTES}
-              index={start.getMinutes()}
-              onChange={(index) => change(working.value.getHours(), index)}
-            />
-          </View>
-          <View style={styles.divider} />
-          <Pressable
-            accessibilityRole="button"
-            onPress={() => NavigatorState.of(context).pop(working.value)}
-            style={({pressed}) => [styles.save, pressed && styles.pressed]}
-          >
-            <AppText style={styles.saveText}>{l10n.save}</AppText>
-          </Pressable>
-        </SafeAreaView>
-      </Animated.View>
-    </View>
+        <AppText style={styles.saveText}>{l10n.save}</AppText>
+      </Pressable>
+    </>
   );
 }
 
 const styles = StyleSheet.create({
-  bottom: {flex: 1, justifyContent: 'flex-end'},
-  sheet: {backgroundColor: 'white'},
   wheels: {height: 200, flexDirection: 'row', paddingHorizontal: 48},
   divider: {height: 0},
   save: {minHeight: 44, alignItems: 'center', justifyContent: 'center', marginBottom: 20},
