@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, {useState} from 'react';
+import React from 'react';
 import {Animated, Pressable, StyleSheet, View} from 'react-native';
 
 import {useAppLocalizations} from '@/l10n/AppLocalizationsScope';
@@ -33,10 +33,19 @@ export function FileItem({upload, onRemove}: Props) {
   const l10n = useAppLocalizations();
   const failed = upload.isFailed;
   const finished = upload.isFinished && !failed;
-  // Decided when the row is first shown: a later finish does not start the bar again.
-  const [startedFinished] = useState(finished);
-  const progress = useUploadProgress(startedFinished);
+  const progress = useUploadProgress(finished || failed);
   const name = uploadName(upload);
+  const bar = (
+    <Animated.View
+      style={[
+        styles.bar,
+        {
+          backgroundColor: failed ? RED : GREEN,
+          width: progress.interpolate({inputRange: [0, 1], outputRange: ['0%', '100%']}),
+        },
+      ]}
+    />
+  );
   return (
     <View style={styles.row}>
       <View style={styles.thumbnail}>
@@ -63,6 +72,15 @@ export function FileItem({upload, onRemove}: Props) {
             <AppText accessibilityRole="alert" style={[styles.status, {color: RED}]}>
               {l10n.message('fileUploadUploadFailed', 'Upload failed')}
             </AppText>
+            {/* The alert above tells it; the red bar only shows the upload went no further. */}
+            <View
+              testID="failed-upload-bar"
+              importantForAccessibility="no-hide-descendants"
+              accessibilityElementsHidden
+              style={[styles.track, styles.failedTrack]}
+            >
+              {bar}
+            </View>
           </>
         ) : (
           <View
@@ -72,12 +90,7 @@ export function FileItem({upload, onRemove}: Props) {
             accessibilityValue={finished ? {min: 0, max: 100, now: 100} : undefined}
             style={styles.track}
           >
-            <Animated.View
-              style={[
-                styles.bar,
-                {width: progress.interpolate({inputRange: [0, 1], outputRange: ['0%', '100%']})},
-              ]}
-            />
+            {bar}
           </View>
         )}
       </View>
@@ -116,7 +129,8 @@ const styles = StyleSheet.create({
   status: {fontSize: 12, color: '#555555'},
   name: {fontSize: 14, color: 'black'},
   track: {height: 4, borderRadius: 2, backgroundColor: '#E5E5EA', overflow: 'hidden'},
-  bar: {height: 4, borderRadius: 2, backgroundColor: GREEN},
+  failedTrack: {backgroundColor: '#F8D7DA'},
+  bar: {height: 4, borderRadius: 2},
   remove: {
     width: 24,
     height: 24,

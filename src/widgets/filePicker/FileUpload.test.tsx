@@ -137,19 +137,46 @@ describe('the upload list', () => {
 
 describe('the progress bar', () => {
   it('of an upload fills over 2 s, and is full at once for a finished file', () => {
-    const {rerender} = page({
-      files: [slot(0, 'up.png', 'uploading'), slot(1, 'done.png', 'finished')],
-    });
+    page({files: [slot(0, 'up.png', 'uploading'), slot(1, 'done.png', 'finished')]});
     expect(filled('up.png')).toBe(0);
     expect(filled('done.png')).toBe(100);
     act(() => jest.advanceTimersByTime(1000));
     expect(filled('up.png')).toBeGreaterThan(10);
     expect(filled('up.png')).toBeLessThan(90);
-
-    // Finishing does not start the bar again.
-    rerender({files: [slot(0, 'up.png', 'finished'), slot(1, 'done.png', 'finished')]});
-    expect(filled('up.png')).toBeLessThan(90);
     act(() => jest.advanceTimersByTime(1000));
     expect(filled('up.png')).toBe(100);
+  });
+
+  it('is full as soon as the upload ends beside "Completed!", and stays so', () => {
+    const {rerender} = page({files: [slot(0, 'up.png', 'uploading')]});
+    act(() => jest.advanceTimersByTime(500));
+    expect(filled('up.png')).toBeLessThan(50);
+
+    rerender({files: [slot(0, 'up.png', 'finished')]});
+    expect(screen.getByText('Completed!')).toBeOnTheScreen();
+    expect(filled('up.png')).toBe(100);
+    expect(screen.getByRole('progressbar', {name: 'up.png'}).props.accessibilityValue).toEqual({
+      min: 0,
+      max: 100,
+      now: 100,
+    });
+    act(() => jest.advanceTimersByTime(UPLOAD_PROGRESS_MS));
+    expect(filled('up.png')).toBe(100);
+  });
+
+  it.each<[string, State]>([
+    ['refused while uploading', 'refused'],
+    ['failed once uploaded', 'failed'],
+  ])('of a file %s is full and red, beside its alert', (_, ended) => {
+    const {rerender} = page({files: [slot(0, 'up.png', 'uploading')]});
+    act(() => jest.advanceTimersByTime(500));
+    rerender({files: [slot(0, 'up.png', ended)]});
+    expect(screen.getByRole('alert')).toHaveTextContent('Upload failed');
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    const bar = screen.getByTestId('failed-upload-bar', {includeHiddenElements: true});
+    const [fill] = bar.findAll((node) => typeof node.type === 'string' && node !== bar);
+    const style = StyleSheet.flatten(fill.props.style as ViewStyle);
+    expect(style.width).toBe('100%');
+    expect(style.backgroundColor).toBe('#D32F2F');
   });
 });

@@ -6,12 +6,18 @@ export const UPLOAD_PROGRESS_MS = 2000;
 
 /**
  * The bar of an upload row: the upload reports no progress of its own, so a file still
- * uploading fills its bar over 2 s, eased in and out, and a finished one shows it full at
- * once. It is started once, when the row is first shown, and stopped with the row.
+ * uploading fills its bar over 2 s, eased in and out. Once the upload has ended (finished or
+ * failed) the bar is full at once, so that it never stands part-filled beside "Completed!".
+ * The fill runs once, from when the row is first shown, and stops with the row.
  */
-export function useUploadProgress(startsFinished: boolean): Animated.Value {
-  const [progress] = useState(() => new Animated.Value(startsFinished ? 1 : 0));
+export function useUploadProgress(ended: boolean): Animated.Value {
+  const [progress] = useState(() => new Animated.Value(ended ? 1 : 0));
   useEffect(() => {
+    if (ended) {
+      progress.setValue(1);
+      return undefined;
+    }
+    // Started only while the upload runs; a later end stops it (the clean-up) and fills it.
     const run = Animated.timing(progress, {
       toValue: 1,
       duration: UPLOAD_PROGRESS_MS,
@@ -21,6 +27,6 @@ export function useUploadProgress(startsFinished: boolean): Animated.Value {
     });
     run.start();
     return () => run.stop();
-  }, [progress]);
+  }, [ended, progress]);
   return progress;
 }
