@@ -1,60 +1,27 @@
-import {render} from '@testing-library/react-native';
 import React from 'react';
 import {Text} from 'react-native';
 
 import {LocationModel} from '@/ombrel_components/location/LocationModel';
 import {Response} from '@/models/response/Response';
-import {Navigator} from '@/ombrel_components/navigation/Navigator';
-import {NavigatorKey, type NavigatorState} from '@/ombrel_components/navigation/NavigatorState';
+import type {NavigatorState} from '@/ombrel_components/navigation/NavigatorState';
 import {Route, type RouteFactory} from '@/ombrel_components/navigation/Route';
 import {AuthRepository} from '@/repositories/auth/AuthRepository';
-import {HybridAuthRepository} from '@/repositories/auth/src/HybridAuthRepository';
-import {NetworkAuthRepository} from '@/repositories/auth/src/network/NetworkAuthRepository';
 import {FeedRepository} from '@/repositories/feed/FeedRepository';
 import {LocationRepository} from '@/repositories/location/LocationRepository';
-import {GqlClient} from '@/services/api/GqlClient';
-import {TokenProvider} from '@/services/api/TokenProvider';
-import {StandInSocialSignIn} from '@/services/socialSignIn/StandInSocialSignIn';
-import {type AccountStack, ManualScheduler, setUpAccountStack} from '@/testing/accountStack';
-import {KitScope} from '@/testing/KitScope';
+import {type AuthKit, renderRoot, routeNames, setUpAuthKit} from '@/testing/accountTestKit';
 
 import {AuthRouter} from './AuthRouter';
 import {ConfirmDialog} from './ConfirmDialog';
 
 /** What the sign-in flow runs over in a test: the stand-in on loopback and a fresh account. */
-export type AuthWorld = {
-  stack: AccountStack;
-  auth: HybridAuthRepository;
-  social: StandInSocialSignIn;
-  /** The GraphQL operations the stand-in received, by name, since the test began. */
-  operations(): string[];
-  /** The analytics events tracked since the test began, by name. */
-  events(): string[];
-};
+export type AuthWorld = AuthKit;
 
 let serial = 0;
 
 /** Nobody signed in; each test's social sign-ins are of a new account of its own. */
 export function setUpAuthWorld(): AuthWorld {
-  const stack = setUpAccountStack();
-  const world = {stack} as AuthWorld;
-  world.operations = () => stack.requests().map((request) => request.operation);
-  world.events = () =>
-    stack.analytics.calls.flatMap((call) => (call.kind === 'track' ? [call.event] : []));
-  beforeEach(() => {
-    ConfirmDialog.resetForTests();
-    world.social = new StandInSocialSignIn({account: `newcomer${++serial}`});
-    world.auth = new HybridAuthRepository(
-      new NetworkAuthRepository(GqlClient.instance),
-      TokenProvider.instance,
-      {
-        sessionErrors: GqlClient.instance.errorStream,
-        socialSignIn: world.social,
-        scheduler: new ManualScheduler().schedule,
-      },
-    );
-  });
-  afterEach(() => world.auth.dispose());
+  const world = setUpAuthKit({socialAccount: () => `newcomer${++serial}`});
+  beforeEach(() => ConfirmDialog.resetForTests());
   return world;
 }
 
@@ -80,7 +47,6 @@ export type ShownApp = {
  * that says "Feed".
  */
 export function renderApp(world: AuthWorld): ShownApp {
-  const key = new NavigatorKey();
   const unknown: string[] = [];
   const generate: RouteFactory = (settings) => {
     if (settings.name === '/' || settings.name === '/auth') return AuthRouter.route(settings);
@@ -88,31 +54,22 @@ export function renderApp(world: AuthWorld): ShownApp {
     unknown.push(settings.name ?? '');
     throw new Error(`Unsupported route: ${settings.name}`);
   };
-  render(
-    <KitScope
-      services={[
-        [AuthRepository, world.auth],
-        [FeedRepository, feedStub],
-        [LocationRepository, locationStub],
-      ]}
-    >
-      <Navigator
-        navigatorKey={key}
-        initialRoute="/"
-        onGenerateRoute={generate}
-        onRouteError={() => {}}
-      />
-    </KitScope>,
+  const root = renderRoot(
+    [
+      [AuthRepository, world.auth],
+      [FeedRepository, feedStub],
+      [LocationRepository, locationStub],
+    ],
+    '/',
+    generate,
+    // An unknown name is what some tests check: it is kept, not thrown.
+    () => {},
   );
-  const root = () => {
-    if (!key.currentState) throw new Error('The app is not shown');
-    return key.currentState;
-  };
   return {
     get root() {
       return root();
     },
-    rootNames: () => root().routes.map((route) => route.name),
+    rootNames: () => routeNames(root()),
     unknown,
   };
 }

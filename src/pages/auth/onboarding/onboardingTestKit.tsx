@@ -1,81 +1,51 @@
-import {act, render, waitFor} from '@testing-library/react-native';
+import {waitFor} from '@testing-library/react-native';
 import React, {type ReactNode} from 'react';
 import {Text} from 'react-native';
 
 import {accountState} from '../../../../local-backend/src/account/accountState';
 
-import {CoordinatesModel} from '@/ombrel_components/location/CoordinatesModel';
-import {Navigator} from '@/ombrel_components/navigation/Navigator';
 import type {NavigatorState} from '@/ombrel_components/navigation/NavigatorState';
 import {Route, type RouteFactory, type RouteSettings} from '@/ombrel_components/navigation/Route';
-import {ValueSubject} from '@/ombrel_components/rx/ValueSubject';
 import {AuthRepository} from '@/repositories/auth/AuthRepository';
-import {HybridAuthRepository} from '@/repositories/auth/src/HybridAuthRepository';
-import {NetworkAuthRepository} from '@/repositories/auth/src/network/NetworkAuthRepository';
 import {LocationRepository} from '@/repositories/location/LocationRepository';
-import {HybridLocationRepository} from '@/repositories/location/src/HybridLocationRepository';
-import {NetworkLocationRepository} from '@/repositories/location/src/network/NetworkLocationRepository';
-import {GqlClient} from '@/services/api/GqlClient';
-import {TokenProvider} from '@/services/api/TokenProvider';
-import {StandInSocialSignIn} from '@/services/socialSignIn/StandInSocialSignIn';
+import type {HybridLocationRepository} from '@/repositories/location/src/HybridLocationRepository';
 import {
-  type AccountStack,
-  ManualScheduler,
-  setUpAccountStack,
-  storeSession,
-} from '@/testing/accountStack';
-import {KitScope} from '@/testing/KitScope';
+  type AuthKit,
+  renderRoot,
+  routeNames,
+  setUpAuthKit,
+  standInLocationRepository,
+} from '@/testing/accountTestKit';
 import {NestedNavigator} from '@/widgets/NestedNavigator';
 
 /** What the screens of onboarding and preferences run over in a test. */
-export type OnboardingWorld = {
-  stack: AccountStack;
-  auth: HybridAuthRepository;
+export type OnboardingWorld = AuthKit & {
   location: HybridLocationRepository;
   /** The position the device gives next; null for a refused permission. */
   device: {position: {latitude: number; longitude: number} | null};
   /** The stand-in's account records of its seeded member. */
   account(): ReturnType<typeof accountState>;
-  /** The GraphQL operations the stand-in received, by name, since the test began. */
-  operations(): string[];
 };
 
 /**
- * The stand-in on loopback with its first member signed in and read once, and the auth and
- * location repositories over it (the user refresh only runs when a test fires it).
+ * The stand-in on loopback with its first member signed in, and the auth and location
+ * repositories over it (the user refresh only runs when a test fires it).
  */
 export function setUpOnboardingWorld(): OnboardingWorld {
-  const stack = setUpAccountStack();
-  const world = {stack, device: {position: null}} as unknown as OnboardingWorld;
-  world.account = () => accountState(stack.backend.store);
-  world.operations = () => stack.requests().map((request) => request.operation);
-  beforeEach(async () => {
-    await storeSession(stack, 'user-1');
-    world.auth = new HybridAuthRepository(
-      new NetworkAuthRepository(GqlClient.instance),
-      TokenProvider.instance,
-      {
-        sessionErrors: GqlClient.instance.errorStream,
-        socialSignIn: new StandInSocialSignIn({account: 'onboarding'}),
-        scheduler: new ManualScheduler().schedule,
-      },
-    );
+  const world = setUpAuthKit({
+    socialAccount: () => 'onboarding',
+    signedIn: 'user-1',
+  }) as OnboardingWorld;
+  world.device = {position: null};
+  world.account = () => accountState(world.stack.backend.store);
+  beforeEach(() => {
     world.device.position = null;
-    world.location = new HybridLocationRepository(
-      new NetworkLocationRepository(GqlClient.instance),
-      new ValueSubject<CoordinatesModel | null>(null),
-      {getCurrentCoords: async () => world.device.position},
-    );
+    world.location = standInLocationRepository(async () => world.device.position);
   });
-  afterEach(() => world.auth.dispose());
   return world;
 }
 
-/** Reads the signed-in member's record into the user stream, as the start-up does. */
-export async function readUser(world: OnboardingWorld): Promise<void> {
-  const response = await world.auth.getMe();
-  if (response.error) throw response.error;
-}
+export {readUser, settle} from '@/testing/accountTestKit';
 
 /** A flow shown by `renderFlow`: its navigator, to read and drive its pages. */
 export type ShownFlow = {
@@ -119,21 +89,13 @@ export function renderFlow(
       ),
       {settings},
     );
-  render(
-    <KitScope
-      services={[
-        [AuthRepository, world.auth],
-        [LocationRepository, world.location],
-      ]}
-    >
-      <Navigator
-        initialRoute="/"
-        onGenerateRoute={root}
-        onRouteError={(error) => {
-          throw error;
-        }}
-      />
-    </KitScope>,
+  renderRoot(
+    [
+      [AuthRepository, world.auth],
+      [LocationRepository, world.location],
+    ],
+    '/',
+    root,
   );
   const navigator = () => {
     if (!flowNavigator) throw new Error('The flow is not shown');
@@ -143,16 +105,9 @@ export function renderFlow(
     get navigator() {
       return navigator();
     },
-    names: () => navigator().routes.map((route) => route.name),
+    names: () => routeNames(navigator()),
     finished,
   };
-}
-
-/** Lets answers of the stand-in and the renders they cause arrive. */
-export async function settle(ms = 30): Promise<void> {
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, ms));
-  });
 }
 
 /**
