@@ -1,18 +1,21 @@
-import React, {type ReactNode} from 'react';
+import React, {type ComponentType} from 'react';
 
 import {CommunityPreferencesBloc} from '@/bloc/CommunityPreferencesBloc';
 import {BlocBuilder} from '@/ombrel_components/BlocBuilder';
 import {type BuildContext, useBuildContext} from '@/ombrel_components/BuildContext';
 import {AuthRepository} from '@/repositories/auth/AuthRepository';
 
+/** What a community picker's view is drawn from: its context under the bloc, and the bloc. */
+export type CommunityPreferencesViewProps = {context: BuildContext; bloc: CommunityPreferencesBloc};
+
 /**
- * A community picker's own bloc over the signed-in account: made when the page is first
- * built, so each visit starts from the saved choice, and disposed with the page.
+ * Shows `view` over a community picker's own bloc over the signed-in account: made when the
+ * page is first built, so each visit starts from the saved choice, and disposed with the page.
  */
 export function CommunityPreferencesScope({
-  builder,
+  view: View,
 }: {
-  builder: (context: BuildContext, bloc: CommunityPreferencesBloc) => ReactNode;
+  view: ComponentType<CommunityPreferencesViewProps>;
 }) {
   const context = useBuildContext();
   return (
@@ -20,7 +23,7 @@ export function CommunityPreferencesScope({
       type={CommunityPreferencesBloc}
       dispose
       create={() => new CommunityPreferencesBloc(AuthRepository.of(context))}
-      builder={builder}
+      builder={(inner, bloc) => <View context={inner} bloc={bloc} />}
     />
   );
 }

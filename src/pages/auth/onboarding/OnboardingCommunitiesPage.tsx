@@ -1,16 +1,17 @@
 import React, {useEffect} from 'react';
 import {StyleSheet, View} from 'react-native';
 
-import type {CommunityPreferencesBloc} from '@/bloc/CommunityPreferencesBloc';
 import {useAppLocalizations} from '@/l10n/AppLocalizationsScope';
-import type {BuildContext} from '@/ombrel_components/BuildContext';
 import {NavigatorState} from '@/ombrel_components/navigation/NavigatorState';
 import {useStream} from '@/ombrel_components/rx/useStream';
 import {AuthScaffold} from '@/pages/auth/AuthScaffold';
 import {black, cssColor} from '@/services/theme/colors';
 import {CommunitiesChoice} from '@/widgets/community/CommunitiesChoice';
 import {CommunitiesConfirm} from '@/widgets/community/CommunitiesConfirm';
-import {CommunityPreferencesScope} from '@/widgets/community/CommunityPreferencesScope';
+import {
+  CommunityPreferencesScope,
+  type CommunityPreferencesViewProps,
+} from '@/widgets/community/CommunityPreferencesScope';
 import {useCommunitiesSave} from '@/widgets/community/useCommunitiesSave';
 import {ToolbarSkipButton} from '@/widgets/toolbar/ToolbarSkipButton';
 
@@ -19,14 +20,10 @@ export const ONBOARDING_LOCATION_ROUTE = '/onboarding/location-preference';
 
 /** The first onboarding step: the communities the feed and the alerts are about. */
 export function OnboardingCommunitiesPage() {
-  return (
-    <CommunityPreferencesScope
-      builder={(context, bloc) => <CommunitiesView context={context} bloc={bloc} />}
-    />
-  );
+  return <CommunityPreferencesScope view={CommunitiesView} />;
 }
 
-function CommunitiesView({context, bloc}: {context: BuildContext; bloc: CommunityPreferencesBloc}) {
+function CommunitiesView({context, bloc}: CommunityPreferencesViewProps) {
   const l10n = useAppLocalizations();
   const load = useStream(bloc.loadState).data;
   const save = useCommunitiesSave(bloc);

@@ -1,13 +1,14 @@
 import React from 'react';
 import {ScrollView, StyleSheet, View} from 'react-native';
 
-import type {CommunityPreferencesBloc} from '@/bloc/CommunityPreferencesBloc';
 import {useAppLocalizations} from '@/l10n/AppLocalizationsScope';
-import type {BuildContext} from '@/ombrel_components/BuildContext';
 import {NavigatorState} from '@/ombrel_components/navigation/NavigatorState';
 import {CommunitiesChoice} from '@/widgets/community/CommunitiesChoice';
 import {CommunitiesConfirm} from '@/widgets/community/CommunitiesConfirm';
-import {CommunityPreferencesScope} from '@/widgets/community/CommunityPreferencesScope';
+import {
+  CommunityPreferencesScope,
+  type CommunityPreferencesViewProps,
+} from '@/widgets/community/CommunityPreferencesScope';
 import {useCommunitiesSave} from '@/widgets/community/useCommunitiesSave';
 
 import {SettingsToolbar} from '../SettingsToolbar';
@@ -17,14 +18,10 @@ export const SETTINGS_COMMUNITIES_ROUTE = '/settings/newsfeed';
 
 /** The communities of the feed and the alerts, changed from the settings. */
 export function SettingsCommunitiesPage() {
-  return (
-    <CommunityPreferencesScope
-      builder={(context, bloc) => <CommunitiesView context={context} bloc={bloc} />}
-    />
-  );
+  return <CommunityPreferencesScope view={CommunitiesView} />;
 }
 
-function CommunitiesView({context, bloc}: {context: BuildContext; bloc: CommunityPreferencesBloc}) {
+function CommunitiesView({context, bloc}: CommunityPreferencesViewProps) {
   const l10n = useAppLocalizations();
   const save = useCommunitiesSave(bloc);
 

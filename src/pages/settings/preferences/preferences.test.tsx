@@ -49,8 +49,24 @@ describe('the settings preference pages', () => {
     press('Close');
     await act(async () => {});
     expect(flow.names()).toEqual(['/']);
-    expect(sent('UpdateMyFeedPreferences')).toBe(0);
+    expect(sent('UpdateMyFeedPrefs')).toBe(0);
     expect(user().communityIds).toEqual(['community-10']);
+  });
+
+  it('saves the ticks and closes the community page on Continue', async () => {
+    // Neither community has organisations: the organisations question answers at once.
+    user().communityIds = ['community-4'];
+    await readUser(world);
+    const flow = renderFlow(world, <Opener name="/settings/newsfeed" />, {
+      '/settings/newsfeed': () => <SettingsCommunitiesPage />,
+    });
+    press('Open');
+    await until(() => screen.queryAllByRole('checkbox').length > 0, 'the communities');
+    fireEvent.press(screen.getByRole('checkbox', {name: 'Muslim'}));
+    press('Continue');
+    await until(() => flow.names().length === 1, 'the page to close');
+    expect(sent('UpdateMyFeedPrefs')).toBe(1);
+    expect(user().communityIds).toEqual(['community-4', 'community-5']);
   });
 
   it('asks before leaving the places with a change, and sends nothing on Exit', async () => {
