@@ -1,12 +1,13 @@
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import React, {useState} from 'react';
-import {Pressable, Text} from 'react-native';
+import {Pressable, StyleSheet, Text} from 'react-native';
 
 import {LoggerService} from '@/services/logger/LoggerService';
 import {FixedWindowLocator} from '@/testing/FixedWindowLocator';
 import {KitScope} from '@/testing/KitScope';
 import {RecordingLogger} from '@/testing/RecordingLogger';
 import {tapAt} from '@/testing/touch';
+import {TextInput} from '@/widgets/inputs/TextInput';
 
 import {TypeaheadCombo} from './TypeaheadCombo';
 import {WindowLocator} from './WindowLocator';
@@ -182,5 +183,37 @@ describe('TypeaheadCombo', () => {
     await pass(200);
     expect(screen.getByText('Berlin, Germany')).toBeTruthy();
     expect(search.calls).toHaveLength(1);
+  });
+});
+
+describe('the type-ahead field', () => {
+  type Node = ReturnType<typeof screen.getByLabelText>;
+  const flat = (node: Node) => StyleSheet.flatten(node.props.style) as Record<string, unknown>;
+  /** The field's style and the styles of the views around it, innermost first. */
+  const look = (node: Node) => {
+    const styles: Record<string, unknown>[] = [];
+    for (let up: Node | null = node; up; up = up.parent) {
+      if (typeof up.type === 'string') styles.push(flat(up));
+    }
+    return styles.slice(0, 3);
+  };
+
+  it('looks like the text fields beside it and raises its label as they do', () => {
+    render(
+      <KitScope services={[[WindowLocator, new FixedWindowLocator(FIELD)]]}>
+        <TextInput label="Phone" />
+        <Owner search={new Search()} onSelectedChanged={jest.fn()} />
+      </KitScope>,
+    );
+    const field = screen.getByLabelText('Address');
+    expect(look(field)).toEqual(look(screen.getByLabelText('Phone')));
+    expect(field.props.placeholder).toBe('Address');
+    expect(screen.queryByText('Address')).toBeNull();
+
+    fireEvent(field, 'focus');
+    fireEvent(screen.getByLabelText('Phone'), 'focus');
+    // Raised, the labels stand over the texts in the same style.
+    expect(flat(screen.getByText('Address'))).toEqual(flat(screen.getByText('Phone')));
+    expect(screen.getByLabelText('Address').props.placeholder).toBeUndefined();
   });
 });

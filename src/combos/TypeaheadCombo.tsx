@@ -1,11 +1,8 @@
 import React, {type ReactNode} from 'react';
-import {TextInput as PlatformTextInput, StyleSheet, View} from 'react-native';
 
 import type {BuildContext} from '@/ombrel_components/BuildContext';
-import {black, cssColor} from '@/services/theme/colors';
-import {useThemeColors} from '@/services/theme/useThemeColors';
 import {TextEditingController} from '@/widgets/inputs/TextEditingController';
-import {useControllerField} from '@/widgets/inputs/useControllerField';
+import {TextInput, type TextInputProps} from '@/widgets/inputs/TextInput';
 
 import {useComboState, ComboView} from './Combo';
 import {ComboAutoClose, ComboAutoOpen} from './comboEnums';
@@ -13,11 +10,13 @@ import type {ComboParameters} from './ComboParameters';
 import {itemsEqual} from './itemEquality';
 import {type SelectorComboProps, SelectorComboState} from './SelectorComboState';
 
-/** How the owner wants the text field to look. */
-export type TypeaheadDecoration = Readonly<{
-  label?: string;
-  hint?: string;
-}>;
+/**
+ * How the owner wants the text field to look: the kit's text field decoration, so that the
+ * field stands like the text fields beside it.
+ */
+export type TypeaheadDecoration = Readonly<
+  Pick<TextInputProps, 'label' | 'hint' | 'fillColor' | 'borderColor' | 'contentPadding'>
+>;
 
 export type TypeaheadComboProps<T> = SelectorComboProps<T> & {
   /** The search. */
@@ -166,29 +165,16 @@ export class TypeaheadComboState<T> extends SelectorComboState<T, TypeaheadCombo
 }
 
 function TypeaheadField<T>({state, enabled}: {state: TypeaheadComboState<T>; enabled: boolean}) {
-  const colors = useThemeColors();
-  const field = useControllerField(state.textController);
-  const decoration = state.props.decoration ?? {};
   return (
-    <View style={styles.box}>
-      <PlatformTextInput
-        accessibilityLabel={decoration.label ?? decoration.hint}
-        placeholder={decoration.hint ?? decoration.label}
-        placeholderTextColor={cssColor(colors.color(13))}
-        value={field.value}
-        selection={field.selection}
-        onChangeText={field.onChangeText}
-        onSelectionChange={field.onSelectionChange}
-        onFocus={() => state.focusChanged(true)}
-        onBlur={() => state.focusChanged(false)}
-        onPressIn={() => state.fieldTapped()}
-        editable={enabled}
-        keyboardType="default"
-        multiline={false}
-        cursorColor={cssColor(colors.primary)}
-        style={[styles.field, {color: cssColor(black)}]}
-      />
-    </View>
+    <TextInput
+      {...state.props.decoration}
+      controller={state.textController}
+      keyboardType="text"
+      maxLines={1}
+      enabled={enabled}
+      onFocusChange={(focused) => state.focusChanged(focused)}
+      onPressIn={() => state.fieldTapped()}
+    />
   );
 }
 
@@ -200,14 +186,3 @@ export function TypeaheadCombo<T>(props: TypeaheadComboProps<T>) {
   );
   return <ComboView binding={binding} />;
 }
-
-const styles = StyleSheet.create({
-  box: {
-    borderWidth: 1,
-    borderColor: 'rgba(0, 0, 0, 0.38)',
-    borderRadius: 4,
-    paddingHorizontal: 12,
-    paddingVertical: 12,
-  },
-  field: {padding: 0, margin: 0, fontSize: 16},
-});

@@ -119,6 +119,24 @@ describe('TextInput look and keyboard', () => {
     expect(screen.getByText('Name')).toBeTruthy();
   });
 
+  it('tells its owner of focus changes and touches, and can be kept from editing', () => {
+    const onFocusChange = jest.fn();
+    const onPressIn = jest.fn();
+    const view = show({enabled: false});
+    expect(screen.getByLabelText('Name').props.editable).toBe(false);
+    view.unmount();
+    show({onFocusChange, onPressIn});
+    const field = () => screen.getByLabelText('Name');
+    expect(field().props.editable).toBe(true);
+    fireEvent(field(), 'focus');
+    fireEvent(field(), 'pressIn');
+    fireEvent(field(), 'blur');
+    expect(onFocusChange.mock.calls).toEqual([[true], [false]]);
+    expect(onPressIn).toHaveBeenCalledTimes(1);
+    // The label rose and fell with the focus, as without an owner listening.
+    expect(field().props.placeholder).toBe('Name');
+  });
+
   it('hides the characters with neither capitalisation nor correction', () => {
     show({obscureText: true, autocorrect: true, textCapitalization: 'words'});
     const field = screen.getByLabelText('Name');

@@ -61,6 +61,12 @@ export type TextInputProps = {
   style?: TextStyle;
   /** The field's name for assistive technology where a caption outside names it. */
   accessibilityLabel?: string;
+  /** Whether the text can be edited; true unless told. */
+  enabled?: boolean;
+  /** Told when the field gains (true) or loses (false) the keyboard focus. */
+  onFocusChange?: (focused: boolean) => void;
+  /** A touch on the field, also when it already has the focus. */
+  onPressIn?: () => void;
 };
 
 const KEYBOARDS: Record<TextInputType, KeyboardTypeOptions> = {
@@ -107,6 +113,9 @@ export function TextInput({
   contentPadding = DEFAULT_PADDING,
   style,
   accessibilityLabel,
+  enabled = true,
+  onFocusChange,
+  onPressIn,
 }: TextInputProps) {
   const colors = useThemeColors();
   const {textScaleFactor} = useMediaSettings();
@@ -156,8 +165,16 @@ export function TextInput({
           selection={field.selection}
           onChangeText={field.onChangeText}
           onSelectionChange={field.onSelectionChange}
-          onFocus={() => setFocused(true)}
-          onBlur={() => setFocused(false)}
+          onFocus={() => {
+            setFocused(true);
+            onFocusChange?.(true);
+          }}
+          onBlur={() => {
+            setFocused(false);
+            onFocusChange?.(false);
+          }}
+          onPressIn={onPressIn}
+          editable={enabled}
           placeholder={placeholder}
           placeholderTextColor={cssColor(colors.color(13))}
           keyboardType={KEYBOARDS[keyboardType]}
