@@ -36,16 +36,22 @@ function Opener({name}: {name: string}) {
   );
 }
 
+/** Opens the community page over the `saved` communities and ticks "Muslim" there. */
+async function tickMuslim(saved: string[]) {
+  user().communityIds = saved;
+  await readUser(world);
+  const flow = renderFlow(world, <Opener name="/settings/newsfeed" />, {
+    '/settings/newsfeed': () => <SettingsCommunitiesPage />,
+  });
+  press('Open');
+  await until(() => screen.queryAllByRole('checkbox').length > 0, 'the communities');
+  fireEvent.press(screen.getByRole('checkbox', {name: 'Muslim'}));
+  return flow;
+}
+
 describe('the settings preference pages', () => {
   it('saves nothing when the community page is closed after ticking', async () => {
-    user().communityIds = ['community-10'];
-    await readUser(world);
-    const flow = renderFlow(world, <Opener name="/settings/newsfeed" />, {
-      '/settings/newsfeed': () => <SettingsCommunitiesPage />,
-    });
-    press('Open');
-    await until(() => screen.queryAllByRole('checkbox').length > 0, 'the communities');
-    fireEvent.press(screen.getByRole('checkbox', {name: 'Muslim'}));
+    const flow = await tickMuslim(['community-10']);
     press('Close');
     await act(async () => {});
     expect(flow.names()).toEqual(['/']);
@@ -55,14 +61,7 @@ describe('the settings preference pages', () => {
 
   it('saves the ticks and closes the community page on Continue', async () => {
     // Neither community has organisations: the organisations question answers at once.
-    user().communityIds = ['community-4'];
-    await readUser(world);
-    const flow = renderFlow(world, <Opener name="/settings/newsfeed" />, {
-      '/settings/newsfeed': () => <SettingsCommunitiesPage />,
-    });
-    press('Open');
-    await until(() => screen.queryAllByRole('checkbox').length > 0, 'the communities');
-    fireEvent.press(screen.getByRole('checkbox', {name: 'Muslim'}));
+    const flow = await tickMuslim(['community-4']);
     press('Continue');
     await until(() => flow.names().length === 1, 'the page to close');
     expect(sent('UpdateMyFeedPrefs')).toBe(1);
