@@ -30,6 +30,24 @@ function turn(name: string, action: 'increment' | 'decrement') {
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
+/** Shows the field at 9:30; the mock receives each saved time. */
+function showPicker(): jest.Mock {
+  const onSaved = jest.fn();
+  render(
+    <KitScope>
+      <Owner onSaved={onSaved} />
+    </KitScope>,
+  );
+  return onSaved;
+}
+
+async function save() {
+  fireEvent.press(screen.getByRole('button', {name: 'Save'}));
+  await act(async () => {
+    await Promise.resolve();
+  });
+}
+
 function openSheet() {
   fireEvent.press(screen.getByRole('button', {name: /:/}));
   act(() => jest.advanceTimersByTime(300));
@@ -37,36 +55,20 @@ function openSheet() {
 
 describe('CupertinoTimePicker', () => {
   it('saves the start time untouched, and the next opening starts from the saved time', async () => {
-    const onSaved = jest.fn();
-    render(
-      <KitScope>
-        <Owner onSaved={onSaved} />
-      </KitScope>,
-    );
+    const onSaved = showPicker();
     openSheet();
-    fireEvent.press(screen.getByRole('button', {name: 'Save'}));
-    await act(async () => {
-      await Promise.resolve();
-    });
+    await save();
     expect(onSaved).toHaveBeenLastCalledWith(new Date(2024, 4, 15, 9, 30));
     act(() => jest.advanceTimersByTime(300));
     openSheet();
     turn('Minute', 'increment');
-    fireEvent.press(screen.getByRole('button', {name: 'Save'}));
-    await act(async () => {
-      await Promise.resolve();
-    });
+    await save();
     expect(onSaved).toHaveBeenLastCalledWith(new Date(2024, 4, 15, 9, 31));
     expect(screen.getByText('9:31')).toBeTruthy();
   });
 
   it('saves nothing when closed beside the sheet, and reopens where the wheels were left', async () => {
-    const onSaved = jest.fn();
-    render(
-      <KitScope>
-        <Owner onSaved={onSaved} />
-      </KitScope>,
-    );
+    const onSaved = showPicker();
     openSheet();
     turn('Hour', 'increment');
     fireEvent.press(screen.getByTestId('overlay-barrier'));
