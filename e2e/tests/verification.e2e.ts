@@ -1,8 +1,6 @@
 import assert from 'node:assert/strict';
 import {describe, it} from 'node:test';
 
-import type {Page} from 'playwright-core';
-
 import {
   accountState,
   standInCode,
@@ -12,62 +10,13 @@ import {
   button,
   count,
   field,
+  openFeed,
   operations,
   shot,
   stackPerJourney,
   wrongCode,
 } from '../journeyHelpers';
-import {encryptedEntry, type Stack, waitUntil} from '../stack';
-
-const TOKEN_KEY = 'TokenProvider._tokenPref';
-
-/** Opens the app on the feed, signed in as `userId`, with the terms confirmed before. */
-async function openFeedSignedIn(stack: Stack, userId: string): Promise<Page> {
-  const {token} = stack.backend.createSession(userId);
-  await stack.storeBeforeLoad({...encryptedEntry(TOKEN_KEY, token), 'isConfirm._tokenPref': '1'});
-  const {page} = stack;
-  await page.setViewportSize({width: 390, height: 844});
-  await page.goto(stack.app.url);
-  await page.getByText('Incident 1', {exact: true}).waitFor();
-  // The feed's gates read the user, which the start-up asks for.
-  await waitUntil('the user was read', () => count(stack, 'GetMe') > 0);
-  return page;
-}
-
-/**
- * Pushes a route of the root table by name, as a screen of the app would. No screen that
- * opens the e-mail flow exists yet (the account page will), and the app opens no route from
- * outside, so the journey finds the root navigator in the page's React tree: the outermost
- * navigator context holds it. Nothing of this is in the app.
- */
-async function pushRootRoute(page: Page, name: string): Promise<void> {
-  const pushed = await page.evaluate((routeName) => {
-    type Fiber = {
-      child: Fiber | null;
-      sibling: Fiber | null;
-      memoizedProps?: {value?: {pushNamed?: (name: string) => unknown; stack?: unknown}};
-    };
-    const container = [...document.querySelectorAll('*')].find((element) =>
-      Object.keys(element).some((key) => key.startsWith('__reactContainer$')),
-    );
-    if (!container) return false;
-    const key = Object.keys(container).find((name) => name.startsWith('__reactContainer$'))!;
-    const pending: Fiber[] = [(container as unknown as Record<string, Fiber>)[key]];
-    while (pending.length > 0) {
-      const fiber = pending.pop()!;
-      const value = fiber.memoizedProps?.value;
-      if (value && typeof value.pushNamed === 'function' && value.stack) {
-        void value.pushNamed(routeName);
-        return true;
-      }
-      // Depth first, children before siblings: the root navigator comes before any flow's.
-      if (fiber.sibling) pending.push(fiber.sibling);
-      if (fiber.child) pending.push(fiber.child);
-    }
-    return false;
-  }, name);
-  assert.ok(pushed, 'the root navigator was found');
-}
+import {type Stack, waitUntil} from '../stack';
 
 describe('phone and e-mail verification', () => {
   let stack: Stack;
@@ -77,7 +26,7 @@ describe('phone and e-mail verification', () => {
     const member = stack.backend.store.users.get('user-2');
     assert.ok(member);
     member.phoneConfirmed = false;
-    const page = await openFeedSignedIn(stack, 'user-2');
+    const page = await openFeed(stack, 'user-2');
 
     // Bookmarking needs a confirmed phone: the gate opens the phone flow instead.
     await button(page, 'Bookmark').first().click();
@@ -138,10 +87,14 @@ describe('phone and e-mail verification', () => {
   });
 
   it('changes the e-mail address after the current password and confirms it by code', async () => {
-    const page = await openFeedSignedIn(stack, 'user-1');
+    const page = await openFeed(stack, 'user-1');
     const member = stack.backend.store.users.get('user-1');
     assert.ok(member);
-    await pushRootRoute(page, '/email-verification');
+    // The way in a member takes: the profile, the account page and its e-mail row.
+    await button(page, 'Profile').click();
+    await button(page, 'My Account').click();
+    await page.getByText('alexm@example.org', {exact: true}).first().waitFor();
+    await button(page, 'Email Address').click();
 
     await page.getByText('CURRENT PASSWORD').waitFor();
     await page.waitForTimeout(400);
@@ -154,7 +107,8 @@ describe('phone and e-mail verification', () => {
     await field(page, 'Current Password').fill(standInPassword());
     await button(page, 'Check Password').click();
     await page.getByText('CURRENT EMAIL').waitFor();
-    await page.getByText('alexm@example.org').waitFor();
+    // The sheet's, over the account page's row.
+    await page.getByText('alexm@example.org').last().waitFor();
     await shot(page, 'verify-email-address');
 
     await field(page, 'NEW EMAIL').fill('alex.morgan@example.org');
@@ -184,8 +138,11 @@ describe('phone and e-mail verification', () => {
     await shot(page, 'verify-email-success');
     assert.equal(confirmed(), true);
 
+    // Back on the account page, which shows the new address.
     await button(page, 'Confirm and Continue').click();
     await page.getByText('Email Verification Successful').waitFor({state: 'detached'});
-    await page.getByText('Incident 1', {exact: true}).waitFor();
+    await page.getByText('alex.morgan@example.org', {exact: true}).first().waitFor();
+    await button(page, 'Email Address').waitFor();
+    await shot(page, 'verify-email-account');
   });
 });
