@@ -112,6 +112,14 @@ export const graphqlRequests = (stack: Stack): {name: string; variables: string}
 /** The names of the operations the stand-in answered from its data, in order. */
 export const operations = (stack: Stack) => graphqlRequests(stack).map(({name}) => name);
 
+/** Checks that the app read its user again at once after the operation `name`. */
+export function assertUserReadAfter(stack: Stack, name: string): void {
+  const names = operations(stack);
+  const after = names.lastIndexOf(name);
+  assert.ok(after >= 0, `${name} was sent`);
+  assert.equal(names[after + 1], 'GetMe', `the user was read right after ${name}`);
+}
+
 /** How many times the stand-in answered the operation `name`. */
 export const count = (stack: Stack, name: string) =>
   operations(stack).filter((operation) => operation === name).length;

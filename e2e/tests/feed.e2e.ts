@@ -1,30 +1,14 @@
 import assert from 'node:assert/strict';
-import {afterEach, beforeEach, describe, it} from 'node:test';
+import {describe, it} from 'node:test';
 
 import type {Page} from 'playwright-core';
 
 import {feedState} from '../../local-backend/src/feed/feedState';
-import {button, count, openFeed} from '../journeyHelpers';
-import {type Stack, startStack, waitUntil} from '../stack';
-
-async function shot(page: Page, name: string, width = 390, height = 844): Promise<void> {
-  await page.setViewportSize({width, height});
-  await page.screenshot({path: `e2e/artifacts/${name}.png`});
-}
+import {button, count, graphqlRequests, openFeed, shot, stackPerJourney} from '../journeyHelpers';
+import {type Stack, waitUntil} from '../stack';
 
 const searchField = (page: Page) =>
   page.getByRole('textbox', {name: 'Search keywords, locations, etc...'});
-
-const operations = (stack: Stack) =>
-  stack.backend.received
-    .filter((request) => request.path === '/graphql' && request.body)
-    .map((request) => {
-      const body = JSON.parse(request.body ?? '{}') as {query: string; variables?: unknown};
-      return {
-        name: /^\s*(?:query|mutation)\s+(\w+)/.exec(body.query)?.[1] ?? '',
-        variables: JSON.stringify(body.variables ?? null),
-      };
-    });
 
 /** Drags the list down from near its top, as a finger pulling to refresh would. */
 async function pullDown(page: Page): Promise<void> {
@@ -39,13 +23,7 @@ async function pullDown(page: Page): Promise<void> {
 
 describe('the community feed', () => {
   let stack: Stack;
-  beforeEach(async () => {
-    stack = await startStack();
-  });
-  afterEach(async () => {
-    assert.deepEqual(stack.pageErrors, []);
-    await stack.close();
-  });
+  stackPerJourney((started) => (stack = started));
 
   it('lets a visitor read, page and refresh the feed', async () => {
     const page = await openFeed(stack);
@@ -53,7 +31,7 @@ describe('the community feed', () => {
     await shot(page, 'feed-phone');
     await page.setViewportSize({width: 1280, height: 844});
     await page.waitForTimeout(500);
-    await shot(page, 'feed-wide', 1280, 844);
+    await shot(page, 'feed-wide', {width: 1280});
     await page.setViewportSize({width: 390, height: 844});
     await page.waitForTimeout(300);
     // The wheel scrolls what lies under the pointer: the list.
@@ -77,7 +55,7 @@ describe('the community feed', () => {
     await pullDown(page);
     await page.getByText('Fresh report', {exact: true}).waitFor();
     assert.equal(count(stack, 'GetFeed'), 2);
-    assert.ok(operations(stack).some((op) => op.name === 'GetFeed'));
+    assert.ok(graphqlRequests(stack).some((op) => op.name === 'GetFeed'));
   });
 
   it('searches as the visitor stops typing, highlights the words, says when nothing matched and goes back on clear', async () => {
@@ -87,7 +65,7 @@ describe('the community feed', () => {
     await page.getByText('Incident 2', {exact: true}).waitFor();
     await waitUntil('the search went out', () => count(stack, 'GetSearch') === 1);
     // Typed within the debounce: one request, for the whole word.
-    const searches = operations(stack).filter((op) => op.name === 'GetSearch');
+    const searches = graphqlRequests(stack).filter((op) => op.name === 'GetSearch');
     assert.equal(searches.length, 1);
     assert.match(searches[0].variables, /"graffiti"/);
     // The hidden feed keeps its cards, out of reach of assistive technology: look in the results.

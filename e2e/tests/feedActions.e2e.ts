@@ -1,62 +1,29 @@
 import assert from 'node:assert/strict';
-import {afterEach, beforeEach, describe, it} from 'node:test';
+import {describe, it} from 'node:test';
 
-import type {Locator, Page} from 'playwright-core';
+import type {Page} from 'playwright-core';
 
 import {chatState} from '../../local-backend/src/chat/chatState';
 import {feedState} from '../../local-backend/src/feed/feedState';
-import {encryptedEntry, type Stack, startStack, waitUntil} from '../stack';
+import {
+  button,
+  chooseFile,
+  count,
+  graphqlRequests,
+  openApp,
+  openFeed,
+  shot,
+  stackPerJourney,
+} from '../journeyHelpers';
+import {type Stack, waitUntil} from '../stack';
 
-const TOKEN_KEY = 'TokenProvider._tokenPref';
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mP8/x8AAwMCAO+ip1sAAAAASUVORK5CYII=',
-  'base64',
-);
 const INVITATION = 'You must sign up or log in to view this content.';
 
-async function shot(page: Page, name: string, width = 390, height = 844): Promise<void> {
-  await page.setViewportSize({width, height});
-  await page.waitForTimeout(350);
-  await page.screenshot({path: `e2e/artifacts/feed-actions-${name}.png`});
-}
+/** A picture of this area's page, once what fades in has settled. */
+const picture = (page: Page, name: string, width?: number) =>
+  shot(page, `feed-actions-${name}`, {width, settleMs: 350});
 
-const button = (scope: Page | Locator, name: string) =>
-  scope.getByRole('button', {name, exact: true});
 const card = (page: Page, title: string) => page.getByRole('region', {name: title});
-
-const operations = (stack: Stack) =>
-  stack.backend.received
-    .filter((request) => request.path === '/graphql' && request.body)
-    .map((request) => {
-      const body = JSON.parse(request.body ?? '{}') as {query: string; variables?: unknown};
-      return {
-        name: /^\s*(?:query|mutation)\s+(\w+)/.exec(body.query)?.[1] ?? '',
-        variables: JSON.stringify(body.variables ?? null),
-      };
-    });
-const count = (stack: Stack, name: string) =>
-  operations(stack).filter((operation) => operation.name === name).length;
-
-/** Opens the app at `path` with the terms confirmed before, signed in as `userId` if given. */
-async function openApp(stack: Stack, {userId, path = ''}: {userId?: string; path?: string} = {}) {
-  const session = userId
-    ? encryptedEntry(TOKEN_KEY, stack.backend.createSession(userId).token)
-    : {};
-  await stack.storeBeforeLoad({...session, 'isConfirm._tokenPref': '1'});
-  const {page} = stack;
-  await page.setViewportSize({width: 390, height: 844});
-  await page.goto(`${stack.app.url}${path}`);
-  return page;
-}
-
-/** The feed of a visitor, or of a signed-in member whose user has been read. */
-async function openFeed(stack: Stack, userId?: string): Promise<Page> {
-  const page = await openApp(stack, {userId});
-  if (!userId) await button(page, 'Continue Anonymously').click();
-  await page.getByText('Incident 1', {exact: true}).waitFor();
-  if (userId) await waitUntil('the user was read', () => count(stack, 'GetMe') > 0);
-  return page;
-}
 
 /** Opens a card's three-dot menu and chooses `entry`. */
 async function fromMenu(page: Page, title: string, entry: string): Promise<void> {
@@ -74,20 +41,14 @@ async function commentMenu(page: Page, title: string, body: string): Promise<voi
 
 describe('acting on posts', () => {
   let stack: Stack;
-  beforeEach(async () => {
-    stack = await startStack();
-  });
-  afterEach(async () => {
-    assert.deepEqual(stack.pageErrors, []);
-    await stack.close();
-  });
+  stackPerJourney((started) => (stack = started));
 
   it('invites a visitor to sign in at every action that needs an account', async () => {
     const page = await openFeed(stack);
     const invitation = page.getByText(INVITATION, {exact: true});
     const expectInvitation = async (name: string) => {
       await invitation.waitFor();
-      if (name === 'Comment') await shot(page, 'guest-prompt');
+      if (name === 'Comment') await picture(page, 'guest-prompt');
       await button(page, 'Cancel').click();
       await invitation.waitFor({state: 'hidden'});
     };
@@ -120,11 +81,11 @@ describe('acting on posts', () => {
     const page = await openFeed(stack);
     await fromMenu(page, 'Incident 2', 'Report post');
     await page.getByText('Please help us understand the issue').waitFor();
-    await shot(page, 'complaint-form');
+    await picture(page, 'complaint-form');
     await page.getByRole('radio', {name: 'Spam'}).click();
     await button(page, 'Submit Report').click();
     await page.getByText('Thank you!').waitFor();
-    await shot(page, 'complaint-thanks');
+    await picture(page, 'complaint-thanks');
     await button(page, 'OK').click();
     await page.getByText('Please help us understand the issue').waitFor({state: 'hidden'});
 
@@ -152,8 +113,8 @@ describe('acting on posts', () => {
   it('opens a post from the address, and says so when the address names none', async () => {
     let page = await openApp(stack, {path: '/feed/post?id=post%2D2'});
     await page.getByText('Graffiti on the community centre wall').waitFor();
-    await shot(page, 'post-sheet');
-    const asked = operations(stack).filter((op) => op.name === 'GetFeedIncidentById');
+    await picture(page, 'post-sheet');
+    const asked = graphqlRequests(stack).filter((op) => op.name === 'GetFeedIncidentById');
     assert.deepEqual(
       asked.map((op) => op.variables),
       ['{"id":"post-2"}'],
@@ -161,7 +122,7 @@ describe('acting on posts', () => {
 
     page = await openApp(stack, {path: '/feed/post?id=post-unknown'});
     await page.getByText('Oops, something went wrong...').waitFor();
-    await shot(page, 'post-sheet-unknown');
+    await picture(page, 'post-sheet-unknown');
     page = await openApp(stack, {path: '/feed/post'});
     await page.getByText('Oops, something went wrong...').waitFor();
     assert.equal(count(stack, 'GetFeedIncidentById'), 2);
@@ -173,9 +134,7 @@ describe('acting on posts', () => {
     const field = page.getByRole('textbox', {name: 'Write a comment here...'});
     await field.fill('I saw it on Monday');
     await button(page, 'Add photos or Videos').click();
-    const chooser = page.waitForEvent('filechooser');
-    await button(page, 'Choose files to Upload').click();
-    await (await chooser).setFiles({name: 'wall.png', mimeType: 'image/png', buffer: PNG});
+    await chooseFile(page, 'wall.png');
     // One attachment only for a comment: the add button goes.
     await button(page, 'Add photos or Videos').waitFor({state: 'hidden'});
     const submit = button(page, 'Submit Comment');
@@ -189,7 +148,7 @@ describe('acting on posts', () => {
             node.textContent === 'Submit Comment' && node.getAttribute('aria-disabled') === 'true',
         ),
     );
-    await shot(page, 'comment-form');
+    await picture(page, 'comment-form');
     await submit.click();
     await field.waitFor({state: 'hidden'});
     await card(page, 'Incident 2').getByText('I saw it on Monday').first().waitFor();
@@ -216,10 +175,10 @@ describe('acting on posts', () => {
     await sheet.waitFor();
     const marked = page.getByRole('region', {name: 'Incident 2'}).last();
     await marked.waitFor();
-    await shot(page, 'bookmarks');
+    await picture(page, 'bookmarks');
     await button(marked, 'Bookmark').click();
     await page.getByText('You have no bookmarks yet.').waitFor();
-    await shot(page, 'bookmarks-empty');
+    await picture(page, 'bookmarks-empty');
     assert.deepEqual(state.bookmarks.get('user-1'), []);
     await button(page, 'Close').last().click();
 
@@ -234,7 +193,7 @@ describe('acting on posts', () => {
     const page = await openFeed(stack, 'user-1');
     await fromMenu(page, 'Incident 2', 'Hide post');
     await page.getByText('Are you sure?').waitFor();
-    await shot(page, 'hide-confirmation');
+    await picture(page, 'hide-confirmation');
     await button(page, 'Yes').click();
     await card(page, 'Incident 2').waitFor({state: 'detached'});
 
@@ -263,7 +222,7 @@ describe('acting on posts', () => {
       name: 'Please provide additional information about this incident',
     });
     await field.fill('The same people came back today');
-    await shot(page, 'message-form');
+    await picture(page, 'message-form');
     await button(page, 'Send Message').click();
     await field.waitFor({state: 'hidden'});
     const chats = [...stack.backend.store.chats.values()].filter(
@@ -274,6 +233,6 @@ describe('acting on posts', () => {
     // Beside the feed on a wide screen: the announcements.
     await page.setViewportSize({width: 1280, height: 844});
     await page.getByText('Know your rights').waitFor();
-    await shot(page, 'wide-announcements', 1280, 844);
+    await picture(page, 'wide-announcements', 1280);
   });
 });

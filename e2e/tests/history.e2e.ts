@@ -1,10 +1,8 @@
 import assert from 'node:assert/strict';
 import {describe, it} from 'node:test';
 
-import {button, stackPerJourney} from '../journeyHelpers';
+import {button, INTRO, openIntro, stackPerJourney} from '../journeyHelpers';
 import type {Stack} from '../stack';
-
-const INTRO = 'Report hate, get informed, stay safe';
 
 const path = (stack: Stack) => new URL(stack.page.url()).pathname;
 
@@ -13,10 +11,7 @@ describe('the browser history', () => {
   stackPerJourney((started) => (stack = started));
 
   it('walks the sign-in flow back page by page, a dialog before its page, as Android back does', async () => {
-    const {page} = stack;
-    await stack.storeBeforeLoad({'isConfirm._tokenPref': '0'});
-    await page.goto(stack.app.url);
-    await page.getByText(INTRO).waitFor();
+    const page = await openIntro(stack, {confirmed: false});
     const start = await page.evaluate(() => history.length);
 
     await button(page, 'Log In').click();
@@ -45,10 +40,7 @@ describe('the browser history', () => {
   });
 
   it('starts afresh by the first-route rule on a reload, whatever page was shown', async () => {
-    const {page} = stack;
-    await stack.storeBeforeLoad({'isConfirm._tokenPref': '1'});
-    await page.goto(stack.app.url);
-    await page.getByText(INTRO).waitFor();
+    const page = await openIntro(stack);
     await button(page, 'Log In').click();
     await button(page, 'Log In with Email').waitFor();
     await page.reload();

@@ -1,71 +1,38 @@
 import assert from 'node:assert/strict';
-import {afterEach, beforeEach, describe, it} from 'node:test';
+import {describe, it} from 'node:test';
 
 import type {Page} from 'playwright-core';
 
 import {accountState, standInCode} from '../../local-backend/src/account/accountState';
 import type {UserRecord} from '../../local-backend/src/store';
-import {type Stack, startStack} from '../stack';
-
-// Before the feed has a screen the route table reports the name it was asked for; once it
-// has one, its top bar shows. Either says the flow handed over to the feed.
-const FEED_ASKED = 'Unsupported route: "/feed"';
-
-async function waitForFeed(stack: Stack, timeoutMs = 20_000): Promise<void> {
-  const deadline = Date.now() + timeoutMs;
-  const messages = stack.page.getByRole('button', {name: 'Messages', exact: true});
-  for (;;) {
-    if (stack.console.some((line) => line.includes(FEED_ASKED))) return;
-    if ((await messages.count()) > 0) return;
-    assert.ok(Date.now() < deadline, 'the feed was never reached');
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
-
-const feedReached = (stack: Stack) => stack.console.some((line) => line.includes(FEED_ASKED));
-
-async function shot(page: Page, name: string): Promise<void> {
-  await page.setViewportSize({width: 390, height: 844});
-  await page.screenshot({path: `e2e/artifacts/${name}.png`});
-}
-
-const button = (page: Page, name: string) => page.getByRole('button', {name, exact: true});
-const checkbox = (page: Page, name: string) => page.getByRole('checkbox', {name, exact: true});
-const field = (page: Page, name: string) => page.getByRole('textbox', {name, exact: true});
-
-/** A blank 1×1 PNG: the map's tiles, served without the network. */
-const BLANK_TILE = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mP8/x8AAwMCAO+ip1sAAAAASUVORK5CYII=',
-  'base64',
-);
+import {
+  button,
+  checkbox,
+  enterCode,
+  feedReached,
+  fillSignUp,
+  offlineMap,
+  openIntro,
+  shot,
+  stackPerJourney,
+  waitForFeed,
+} from '../journeyHelpers';
+import type {Stack} from '../stack';
 
 /** Where the browser says the device is: Alexanderplatz, Berlin. */
 const DEVICE = {latitude: 52.5219, longitude: 13.4132};
 
 /** Signs a newcomer up by e-mail and confirms the phone, up to the communities step. */
 async function signUpToCommunities(stack: Stack): Promise<{page: Page; user: UserRecord}> {
-  const {page, context} = stack;
-  await context.route('https://tile.openstreetmap.org/**', (route) =>
-    route.fulfill({status: 200, contentType: 'image/png', body: BLANK_TILE}),
-  );
-  await context.grantPermissions(['geolocation']);
-  await context.setGeolocation(DEVICE);
-  await stack.storeBeforeLoad({'isConfirm._tokenPref': '1'});
-  await page.setViewportSize({width: 390, height: 844});
-  await page.goto(stack.app.url);
+  await offlineMap(stack, DEVICE);
+  const page = await openIntro(stack);
   await button(page, 'Sign Up').click();
   await button(page, 'Sign Up with Email').click();
   await page.getByRole('heading', {name: 'Create an account'}).waitFor();
-  await field(page, 'First Name').fill('Robin');
-  await field(page, 'Last Name').fill('Hart');
-  await field(page, 'Create username').fill('robinh');
-  await field(page, 'Email Address').fill('robin.hart@example.org');
-  await field(page, '(ooo) ooo-oooo').fill('5550177777');
-  await field(page, 'Password').fill('a long password');
+  await fillSignUp(page);
   await button(page, 'Sign Up').click();
   await page.getByRole('heading', {name: 'Enter your 6 digit verification code:'}).waitFor();
-  await field(page, 'Code').fill(standInCode());
-  await button(page, 'Continue').click();
+  await enterCode(page, standInCode());
   await button(page, 'Confirm and Continue').click();
   await page.getByRole('heading', {name: 'Community Preferences'}).waitFor();
   await checkbox(page, 'Black').waitFor();
@@ -91,13 +58,7 @@ async function dragToEnd(page: Page, name: string): Promise<void> {
 
 describe('onboarding', () => {
   let stack: Stack;
-  beforeEach(async () => {
-    stack = await startStack();
-  });
-  afterEach(async () => {
-    assert.deepEqual(stack.pageErrors, []);
-    await stack.close();
-  });
+  stackPerJourney((started) => (stack = started));
 
   it('chooses communities and organisations, adds two places with a radius and lands on the feed', async () => {
     const {page, user} = await signUpToCommunities(stack);
@@ -197,6 +158,6 @@ describe('onboarding', () => {
         .isVisible()),
     );
     assert.deepEqual(user.communityIds, []);
-    assert.ok(!feedReached(stack));
+    assert.ok(!(await feedReached(stack)));
   });
 });

@@ -6,13 +6,13 @@ import type {Page} from 'playwright-core';
 import {accountState} from '../../local-backend/src/account/accountState';
 import {reportsState} from '../../local-backend/src/reports/reportsState';
 import {
-  analyticsCalls,
   assertNotLeaked,
   button,
   field,
   openFeed,
   shot,
   stackPerJourney,
+  trackedEvents,
 } from '../journeyHelpers';
 import {type Stack, waitUntil} from '../stack';
 
@@ -37,8 +37,9 @@ async function startReport(
     allReports(stack).filter((report) => !before.has(report.id) && report.ownerId === ownerId);
   await button(page, 'Report Incident').click();
   await page.getByText('IMPORTANT SAFETY NOTICE!').waitFor();
-  await page.waitForTimeout(300);
-  await shot(page, ownerId ? 'report-safety-notice-member' : 'report-safety-notice');
+  await shot(page, ownerId ? 'report-safety-notice-member' : 'report-safety-notice', {
+    settleMs: 300,
+  });
   await checkNotice?.();
   await button(page, 'I understand, Continue').click();
   await waitUntil('the draft is created', () => started().length === 1);
@@ -115,9 +116,8 @@ describe('reporting an incident', () => {
 
     await button(page, 'Close').filter({hasText: 'Close'}).click();
     await page.getByText('Incident 1', {exact: true}).waitFor();
-    const calls = (await analyticsCalls(page)) as {event?: string}[];
     assert.deepEqual(
-      calls.map((call) => call.event ?? '').filter((event) => event.startsWith('incident_')),
+      (await trackedEvents(page)).filter((event) => event.startsWith('incident_')),
       [
         'incident_report_incident_1st_step',
         'incident_type_of_incident_chosen_3rd_step',
@@ -213,8 +213,7 @@ describe('reporting an incident', () => {
       await page.getByText('Oops...').waitFor();
       await page.getByText(`Refused ${operation}`).waitFor();
       // Past the dialog's fade, so the picture shows it settled.
-      await page.waitForTimeout(300);
-      await shot(page, `report-submit-failed-${operation}`);
+      await shot(page, `report-submit-failed-${operation}`, {settleMs: 300});
       await button(page, 'OK').click();
       await page.getByRole('dialog').waitFor({state: 'detached'});
       await page.getByRole('heading', {name: 'Report Summary'}).waitFor();
@@ -241,8 +240,7 @@ describe('reporting an incident', () => {
     await button(page, 'Close').click();
     await page.getByText('CANCEL INCIDENT REPORT').waitFor();
     // Past the dialog's fade, so the picture shows it settled.
-    await page.waitForTimeout(300);
-    await shot(page, 'report-exit-confirmation');
+    await shot(page, 'report-exit-confirmation', {settleMs: 300});
     await page.getByRole('dialog').getByRole('button', {name: 'Continue'}).click();
     await page.getByRole('dialog').waitFor({state: 'detached'});
     await page.getByRole('heading', {name: 'When did it happen?'}).waitFor();

@@ -6,33 +6,20 @@ import type {Page} from 'playwright-core';
 import {chatState} from '../../local-backend/src/chat/chatState';
 import {reportsState} from '../../local-backend/src/reports/reportsState';
 import {
-  analyticsCalls,
   assertNotLeaked,
   button,
+  chooseFile,
+  offlineMap,
   openFeed,
   shot,
   stackPerJourney,
+  trackedEvents,
 } from '../journeyHelpers';
 import {type Stack, waitUntil} from '../stack';
 
-/** A 1×1 PNG: the photos the reporter attaches, and the map's blank tiles. */
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mP8/x8AAwMCAO+ip1sAAAAASUVORK5CYII=',
-  'base64',
-);
-
-/** The browser's file chooser answered with one small picture. */
-async function attach(page: Page, name: string): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await button(page, 'Choose files to Upload').click();
-  await (await chooser).setFiles({name, mimeType: 'image/png', buffer: PNG});
-}
-
 /** The feed, with the map's tiles answered here instead of by the tile server. */
 async function openFeedOffline(stack: Stack, userId?: string): Promise<Page> {
-  await stack.context.route('https://tile.openstreetmap.org/**', (route) =>
-    route.fulfill({status: 200, contentType: 'image/png', body: PNG}),
-  );
+  await offlineMap(stack);
   return openFeed(stack, userId);
 }
 
@@ -56,23 +43,21 @@ describe('reporting with photos', () => {
     const page = await openFeedOffline(stack);
     await startReport(page);
     // Past the dialog's fade, so the picture shows it settled.
-    await page.waitForTimeout(300);
-    await shot(page, 'report-file-picker');
+    await shot(page, 'report-file-picker', {settleMs: 300});
     // The picker fits the phone's width, its texts inside it.
     const picker = await page.getByRole('dialog').last().boundingBox();
     assert.ok(picker && picker.x >= 0 && picker.x + picker.width <= 390, JSON.stringify(picker));
-    await attach(page, 'first.png');
+    await chooseFile(page, 'first.png');
     await page.getByText('first.png').or(page.getByText('Completed!')).first().waitFor();
     await button(page, 'Upload More Files').click();
-    await attach(page, 'second.png');
+    await chooseFile(page, 'second.png');
     await waitUntil(
       'both photos are on the report',
       () => newestReport(stack)?.fileIds.length === 2,
     );
     await page.getByText('Completed!').nth(1).waitFor();
     // Past the dialog's fade, so the picture shows it settled.
-    await page.waitForTimeout(300);
-    await shot(page, 'report-file-upload');
+    await shot(page, 'report-file-upload', {settleMs: 300});
     await button(page, 'Continue').click();
 
     // What happened, when: the steps before the place.
@@ -141,11 +126,10 @@ describe('reporting with photos', () => {
     await startReport(page);
     await waitUntil('the draft is made', () => newestReport(stack)?.status === 'DRAFT');
     stack.backend.answerNext({status: 500, path: '/files', body: '{"message":"No space"}'});
-    await attach(page, 'refused.png');
+    await chooseFile(page, 'refused.png');
     await page.getByText('Upload failed').waitFor();
     // Past the dialog's fade, so the picture shows it settled.
-    await page.waitForTimeout(300);
-    await shot(page, 'report-upload-failed');
+    await shot(page, 'report-upload-failed', {settleMs: 300});
     await button(page, 'Remove refused.png').click();
     await page.getByText('Upload failed').waitFor({state: 'detached'});
     assert.deepEqual(newestReport(stack).fileIds, []);
@@ -167,7 +151,7 @@ describe('reporting with photos', () => {
     await button(page, 'Submit More Information').first().click();
     await page.getByPlaceholder('Write more information here...').fill('He came back the next day');
     await button(page, 'Add photos or Videos').click();
-    await attach(page, 'more.png');
+    await chooseFile(page, 'more.png');
     await page
       .locator('[role="button"]:not([aria-disabled="true"])', {hasText: /^Submit$/})
       .waitFor();
@@ -204,8 +188,7 @@ describe('reporting with photos', () => {
     assert.equal(await button(page, 'Submit Incident').count(), 0);
     assert.equal(await button(page, 'Remove Perpetrator 1').count(), 0);
     assert.equal(await page.getByRole('switch').count(), 0);
-    const events = (await analyticsCalls(page)) as {event?: string}[];
-    assert.ok(events.some((call) => call.event === 'incident_viewed_report_summary'));
+    assert.ok((await trackedEvents(page)).includes('incident_viewed_report_summary'));
     await assertNotLeaked(stack, ['Pat Doe', 'Shouted']);
   });
 });

@@ -8,8 +8,10 @@ import {
   standInCode,
   standInPassword,
 } from '../../local-backend/src/account/accountState';
+import {storedEntryName} from '../../src/services/preferences/gcmFormat';
 import {
   assertNotLeaked,
+  assertUserReadAfter,
   button,
   count,
   enterCode,
@@ -36,18 +38,28 @@ import type {Stack} from '../stack';
 const SEEDED_EMAIL = 'alexm@example.org';
 const SEEDED_PHONE_DIGITS = '5550100001';
 
-/** The user of the session the app's last request of the user was sent with. */
-function lastAskedAs(stack: Stack): string | undefined {
+/** The session the app last asked for its user with, and whose it is at the stand-in. */
+function lastSession(stack: Stack): {token: string; userId: string | undefined} {
   const asked = stack.backend.received.filter(
     (request) =>
       request.path === '/graphql' &&
       /^\s*query\s+GetMe\b/.test(JSON.parse(request.body ?? '{}').query ?? ''),
   );
   const authorization = asked.at(-1)?.headers.authorization;
-  return stack.backend.store.userForToken(
-    typeof authorization === 'string' ? authorization : undefined,
-  )?.id;
+  const token = typeof authorization === 'string' ? authorization : '';
+  return {token, userId: stack.backend.store.userForToken(token)?.id};
 }
+
+/**
+ * What the device may keep once nobody is signed in: the plain settings, and the last e-mail
+ * address, encrypted, which the app keeps by design.
+ */
+const KEPT_AFTER_LOG_OUT = [
+  'isConfirm._tokenPref',
+  'HybridAuthRepository.needOnboarding',
+  'theme',
+  storedEntryName('EMAIL'),
+];
 
 /** Opens the profile and finds `name` there, beside the feed's cards that name their authors. */
 async function profileNames(page: Page, name: string): Promise<void> {
@@ -59,22 +71,27 @@ async function profileNames(page: Page, name: string): Promise<void> {
 }
 
 /**
- * Logs the member out from the profile, and checks that nothing of the member stays: not on
- * screen, not the session in storage nor any of `details` in it, and the stand-in has ended
- * the session the app held.
+ * Logs the member out from the profile, and checks that nothing of the member stays: on
+ * screen, in storage (beyond what the device keeps by design) or, for the session token, in
+ * the console and analytics either. `details` are what else must not stay.
  */
 async function logOutCompletely(stack: Stack, details: readonly string[]): Promise<void> {
   const {page} = stack;
-  const held = lastAskedAs(stack);
-  assert.ok(held, 'the app asked for its user with a session');
+  const {token} = lastSession(stack);
+  assert.ok(token, 'the app asked for its user with a session');
   await logOut(page);
   assert.equal(await storedToken(page), null);
-  const stored = await page.evaluate(() => JSON.stringify({...window.localStorage}));
+  const entries = await page.evaluate(() => ({...window.localStorage}));
+  for (const name of Object.keys(entries)) {
+    assert.ok(KEPT_AFTER_LOG_OUT.includes(name), `${name} stayed in storage`);
+  }
+  const stored = JSON.stringify(entries);
   const shown = await page.locator('body').innerText();
-  for (const detail of details) {
+  for (const detail of [token, ...details]) {
     assert.ok(!stored.includes(detail), `${JSON.stringify(detail)} stayed in storage`);
     assert.ok(!shown.includes(detail), `${JSON.stringify(detail)} stayed on screen`);
   }
+  await assertNotLeaked(stack, [token]);
 }
 
 describe('the sign-in flow', () => {
@@ -128,7 +145,7 @@ describe('the sign-in flow', () => {
     const member = stack.backend.store.users.get('user-1');
     assert.ok(member);
     const page = await openFeed(stack, 'user-1');
-    assert.equal(lastAskedAs(stack), 'user-1');
+    assert.equal(lastSession(stack).userId, 'user-1');
     await logOutCompletely(stack, [member.username ?? '', member.id, member.phone ?? '']);
     await shot(page, 'logged-out');
     assert.ok(!(await feedReached(stack)));
@@ -136,7 +153,7 @@ describe('the sign-in flow', () => {
     await logInByEmail(page, SEEDED_EMAIL, standInPassword());
     await waitForFeed(stack);
     await page.getByText('Incident 1', {exact: true}).waitFor();
-    assert.equal(lastAskedAs(stack), 'user-1');
+    assert.equal(lastSession(stack).userId, 'user-1');
     assert.equal(count(stack, 'EmailSignin'), 1);
     await profileNames(page, member.username ?? '');
     await shot(page, 'logged-in-again', {settleMs: 400});
@@ -157,7 +174,7 @@ describe('the sign-in flow', () => {
     // The phone was confirmed before: straight on to the feed.
     await waitForFeed(stack);
     await page.getByText('Incident 1', {exact: true}).waitFor();
-    assert.equal(lastAskedAs(stack), 'user-2');
+    assert.equal(lastSession(stack).userId, 'user-2');
     assert.equal(count(stack, 'GoogleSignin'), 1);
     assert.equal(stack.backend.store.users.size, users);
     await profileNames(page, member.username ?? '');
@@ -240,9 +257,7 @@ describe('the sign-in flow', () => {
     await page.getByText('Account Verification Successful').waitFor();
     await shot(page, 'phone-confirmed');
     assert.equal(user.phoneConfirmed, true);
-    // The user is read again at once after the confirmation.
-    const ops = operations(stack);
-    assert.equal(ops[ops.lastIndexOf('ConfirmPhone') + 1], 'GetMe');
+    assertUserReadAfter(stack, 'ConfirmPhone');
   });
 
   it('recovers a password by phone code and logs in with the new one', async () => {

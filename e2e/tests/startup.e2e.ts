@@ -2,17 +2,8 @@ import assert from 'node:assert/strict';
 import {after, before, describe, it} from 'node:test';
 
 import {storedEntryName} from '../../src/services/preferences/gcmFormat';
-import {encryptedEntry, type Stack, startStack, waitForConsole, waitUntil} from '../stack';
-
-const TOKEN_KEY = 'TokenProvider._tokenPref';
-
-/** The intro's first words: the sign-in flow is shown. */
-const INTRO_TEXT = 'Report hate, get informed, stay safe';
-
-/** The feed's top bar is shown. */
-async function feedShown(stack: Stack): Promise<void> {
-  await stack.page.getByRole('button', {name: 'Messages'}).waitFor({timeout: 20_000});
-}
+import {INTRO, storedSession, TOKEN_KEY, waitForFeed} from '../journeyHelpers';
+import {type Stack, startStack, waitForConsole, waitUntil} from '../stack';
 
 describe('first start with nothing stored', () => {
   let stack: Stack;
@@ -23,7 +14,7 @@ describe('first start with nothing stored', () => {
 
   it('runs the start-up and opens the sign-in flow', async () => {
     await stack.page.goto(stack.app.url);
-    await stack.page.getByText(INTRO_TEXT).waitFor({timeout: 20_000});
+    await stack.page.getByText(INTRO).waitFor({timeout: 20_000});
     assert.equal(new URL(stack.page.url()).pathname, '/');
     // The chat socket connects at start, whether or not anybody is signed in.
     await waitUntil('the chat socket connects', () => stack.backend.chatConnections().open === 1);
@@ -54,21 +45,21 @@ describe('a start with a stored session and confirmed terms', () => {
     // The stand-in issues the token; the app finds it where a previous run (of a version
     // that wrote the old counter-mode format) stored it.
     token = stack.backend.createSession().token;
-    await stack.storeBeforeLoad({...encryptedEntry(TOKEN_KEY, token), 'isConfirm._tokenPref': '1'});
+    await stack.storeBeforeLoad({...storedSession(token), 'isConfirm._tokenPref': '1'});
   });
   after(() => stack.close());
 
   it('opens the feed', async () => {
     await stack.page.goto(stack.app.url);
-    await feedShown(stack);
+    await waitForFeed(stack);
     await waitUntil('the chat socket connects', () => stack.backend.chatConnections().open === 1);
-    assert.equal(await stack.page.getByText(INTRO_TEXT).count(), 0);
+    assert.equal(await stack.page.getByText(INTRO).count(), 0);
     assert.equal(new URL(stack.page.url()).pathname, '/feed');
     assert.deepEqual(stack.pageErrors, []);
   });
 
   it('stores the session again under a key the browser keeps, and finds it after a reload', async () => {
-    const [oldName] = Object.keys(encryptedEntry(TOKEN_KEY, token));
+    const [oldName] = Object.keys(storedSession(token));
     const stored = () => stack.page.evaluate(() => ({...window.localStorage}));
     const deadline = Date.now() + 10_000;
     let entries = await stored();
@@ -83,8 +74,8 @@ describe('a start with a stored session and confirmed terms', () => {
 
     // The page's set-up puts the old entry back before every load: the current one wins.
     await stack.page.reload();
-    await feedShown(stack);
-    assert.equal(await stack.page.getByText(INTRO_TEXT).count(), 0);
+    await waitForFeed(stack);
+    assert.equal(await stack.page.getByText(INTRO).count(), 0);
     assert.equal((await stored())[oldName], undefined);
     assert.deepEqual(stack.pageErrors, []);
   });
