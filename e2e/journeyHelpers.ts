@@ -64,15 +64,18 @@ export const PNG = Buffer.from(
   'base64',
 );
 
-/** Answers the browser's file chooser, opened by the button `opener`, with one small picture. */
+/**
+ * Answers the browser's file chooser, opened by the button `opener`, with one picture named
+ * `name`: the small PNG unless `buffer` is given.
+ */
 export async function chooseFile(
   page: Page,
   name: string,
-  opener = 'Choose files to Upload',
+  {opener = 'Choose files to Upload', buffer = PNG}: {opener?: string; buffer?: Buffer} = {},
 ): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
   await button(page, opener).click();
-  await (await chooser).setFiles({name, mimeType: 'image/png', buffer: PNG});
+  await (await chooser).setFiles({name, mimeType: 'image/png', buffer});
 }
 
 /**
