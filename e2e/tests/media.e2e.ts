@@ -8,11 +8,16 @@ import {button, openFeed, shot, stackPerJourney} from '../journeyHelpers';
 import type {Stack} from '../stack';
 
 const VIDEO_ID = 'feed-video-1';
+/**
+ * How long the clip runs: the viewer plays it once, and it must still be playing when the
+ * journey presses Pause there, also on a loaded machine.
+ */
+const CLIP_MS = 8_000;
 let recorded: Buffer | undefined;
 
 /**
- * A small WebM clip of its own: four seconds of a moving square on a canvas, recorded
- * by the browser itself. Made once per run and kept for the later journeys.
+ * A small WebM clip of its own: eight seconds of a moving square on a canvas, recorded
+ * by the browser itself (in real time). Made once per run and kept for the later journeys.
  */
 async function webmClip(context: BrowserContext): Promise<Buffer> {
   if (recorded) return recorded;
@@ -27,7 +32,7 @@ async function webmClip(context: BrowserContext): Promise<Buffer> {
       const draw = canvas.getContext('2d');
       const recorder = new MediaRecorder(canvas.captureStream(25), {
         mimeType: 'video/webm;codecs=vp8',
-        videoBitsPerSecond: 100000,
+        videoBitsPerSecond: 50000,
       });
       const chunks = [];
       recorder.ondataavailable = (event) => chunks.push(event.data);
@@ -40,8 +45,8 @@ async function webmClip(context: BrowserContext): Promise<Buffer> {
           draw.fillStyle = '#1e3a8a';
           draw.fillRect(0, 0, 160, 90);
           draw.fillStyle = '#fbbf24';
-          draw.fillRect((elapsed / 4000) * 130, 30, 30, 30);
-          if (elapsed < 4000) requestAnimationFrame(frame);
+          draw.fillRect((elapsed / ${CLIP_MS}) * 130, 30, 30, 30);
+          if (elapsed < ${CLIP_MS}) requestAnimationFrame(frame);
           else resolve();
         };
         frame();
@@ -65,7 +70,7 @@ async function seedVideoPost(stack: Stack): Promise<void> {
   const bytes = await webmClip(stack.context);
   // A WebM file starts with the EBML magic number.
   assert.equal(bytes.subarray(0, 4).toString('hex'), '1a45dfa3');
-  assert.ok(bytes.length > 1000 && bytes.length < 100_000, `a clip of ${bytes.length} bytes`);
+  assert.ok(bytes.length > 1000 && bytes.length < 200_000, `a clip of ${bytes.length} bytes`);
   const {store} = stack.backend;
   store.files.set(VIDEO_ID, {
     id: VIDEO_ID,
@@ -236,10 +241,22 @@ describe('media in the feed', () => {
     await waitPlaying(page, 'media-display', false);
     assert.equal((await videoIn(page, 'media-viewer-area')).muted, true);
 
-    // The controls start hidden and come on a tap (off the middle, where the hidden play
-    // button sits): the middle button, the times, the seek bar and the sound.
-    await button(page, 'Show video controls').click({position: {x: 40, y: 40}});
+    // The controls start hidden and come when the mouse moves over the video (off the middle,
+    // where the hidden play button sits): the middle button, the times, the seek bar and the
+    // sound. (A click there would hide them again at once, as a tap on the shown layer does.)
+    await button(page, 'Show video controls').hover({position: {x: 40, y: 40}});
     await button(page, 'Hide video controls').waitFor();
+    // Pause at once, well before the clip's end: it holds still and the controls stay, with
+    // Play in the middle (and no timer to hide them while the sound is checked below).
+    await button(page, 'Pause').click();
+    await button(page, 'Play').waitFor();
+    await waitPlaying(page, 'media-viewer-area', false);
+    const paused = await videoIn(page, 'media-viewer-area');
+    assert.ok(paused.time > 0 && paused.time < CLIP_MS / 1000, `paused at ${paused.time} s`);
+    await page.waitForTimeout(500);
+    assert.equal((await videoIn(page, 'media-viewer-area')).time, paused.time);
+    await button(page, 'Hide video controls').waitFor();
+    await shot(page, 'media-viewer-video-paused');
     await page.getByRole('slider', {name: 'Seek'}).waitFor();
     const centre = page.getByRole('button', {name: /^(Play|Pause|Replay)$/});
     assert.equal(await centre.count(), 1);
@@ -251,6 +268,11 @@ describe('media in the feed', () => {
     await button(page, 'Mute').click();
     await button(page, 'Unmute').waitFor();
     assert.equal((await videoIn(page, 'media-viewer-area')).muted, true);
+
+    // Play goes on and puts the controls away at once.
+    await button(page, 'Play').click();
+    await button(page, 'Show video controls').waitFor();
+    await waitPlaying(page, 'media-viewer-area', true);
 
     await button(page, 'Media menu').click();
     await button(page, 'Copy link to Video').waitFor();
