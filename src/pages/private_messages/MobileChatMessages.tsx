@@ -227,11 +227,18 @@ function Bubble({text, support}: {text: string; support: boolean}) {
 /**
  * The photos and videos of a message in a square box; a tap opens them full screen. The
  * display takes its files once: it is made again when a picture of them has become ready.
+ * Until the backend has made any of them, the box shows progress.
  */
 export function ChatDetailsMedia({files}: {files: readonly FileModel[]}) {
   if (files.length === 0) return null;
+  const waiting = files.every((file) => file.videoUrl === null && file.originalImageUrl === null);
   return (
-    <View style={styles.media}>
+    <View style={styles.media} testID="chat-message-media">
+      {waiting ? (
+        <View style={[StyleSheet.absoluteFill, styles.centred]}>
+          <Spinner radius={15} />
+        </View>
+      ) : null}
       <DisplayMediaFiles
         key={files.map((file) => `${file.id}:${file.url}`).join(' ')}
         files={files}
@@ -266,7 +273,10 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     marginTop: 4,
     backgroundColor: cssColor(SUPPORT_GREY),
+    // A picture less high than the box stands in its middle.
+    justifyContent: 'center',
   },
+  centred: {alignItems: 'center', justifyContent: 'center'},
   time: {fontSize: 11, color: cssColor(0xff8e8e93), marginTop: 3},
   failed: {flexDirection: 'row', alignItems: 'center', marginTop: 3},
   failedText: {fontSize: 12, color: cssColor(0xfff44336), marginRight: 8},

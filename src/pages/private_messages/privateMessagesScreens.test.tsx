@@ -155,16 +155,19 @@ describe('the private-messages sheet', () => {
     await act(() => pause(20));
     expect(server.sent).toEqual([{chatId: 'a', text: '', fileIds: ['file-1']}]);
     // The message's media box, once laid out (the composer's strip shows the slot too).
-    const shownPhoto = () => {
-      const box = screen.getByTestId('media-display');
-      fireEvent(box, 'layout', {nativeEvent: {layout: {width: 200, height: 200, x: 0, y: 0}}});
-      return within(box).queryByLabelText('Photo');
+    const mediaBox = () => {
+      const display = screen.getByTestId('media-display');
+      fireEvent(display, 'layout', {
+        nativeEvent: {layout: {width: 200, height: 200, x: 0, y: 0}},
+      });
+      return screen.getByTestId('chat-message-media');
     };
-    expect(shownPhoto()).toBeNull();
+    expect(within(mediaBox()).queryByLabelText('Photo')).toBeNull();
+    expect(within(mediaBox()).getByRole('progressbar')).toBeTruthy();
 
     // The file repository's next look-up finds the picture.
     act(() => files.slots.next([upload(false)]));
-    expect(shownPhoto()).toBeTruthy();
+    expect(within(mediaBox()).getByLabelText('Photo')).toBeTruthy();
   });
 
   it('shows support on the left with links that open only for safe addresses', async () => {
