@@ -4,27 +4,44 @@ import {describe, it} from 'node:test';
 import type {Page} from 'playwright-core';
 
 import {accountState, standInPassword} from '../../local-backend/src/account/accountState';
-import {button, count, field, shot, stackPerJourney} from '../journeyHelpers';
-import {encryptedEntry, type Stack, waitUntil} from '../stack';
+import {button, count, field, openFeed, shot, stackPerJourney} from '../journeyHelpers';
+import {type Stack, waitUntil} from '../stack';
 
-const TOKEN_KEY = 'TokenProvider._tokenPref';
-
-/** A 1×1 PNG: the photo sent in a chat. */
+/** A 2×2 PNG of navy and amber squares: the photos of the chats. */
 const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mP8/x8AAwMCAO+ip1sAAAAASUVORK5CYII=',
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAE0lEQVR42mOQs+r6vV+FAYiBLAAnZAWBetp2lQAAAABJRU5ErkJggg==',
   'base64',
 );
 
-/** Opens the app on the feed, signed in as `userId`, with the terms confirmed before. */
-async function openFeedSignedIn(stack: Stack, userId: string): Promise<Page> {
-  const {token} = stack.backend.createSession(userId);
-  await stack.storeBeforeLoad({...encryptedEntry(TOKEN_KEY, token), 'isConfirm._tokenPref': '1'});
-  const {page} = stack;
-  await page.setViewportSize({width: 390, height: 844});
-  await page.goto(stack.app.url);
+/** Waits until a picture of the stand-in's file `id` is drawn in a message's media box. */
+const pictureDrawn = (page: Page, id: string, timeout = 10_000) =>
+  page.waitForFunction(
+    (fileId) =>
+      [...document.querySelectorAll('[data-testid="media-display"] img')]
+        .map((one) => one as HTMLImageElement)
+        .some(
+          (image) =>
+            new URL(image.src).pathname === `/files/${fileId}` &&
+            image.complete &&
+            image.naturalWidth > 0,
+        ),
+    id,
+    {timeout},
+  );
+
+/** Logs out through the profile and in again by e-mail as `email`, back on the feed. */
+async function logOutAndIn(stack: Stack, page: Page, email: string): Promise<void> {
+  await button(page, 'Profile').click();
+  await button(page, 'Log Out').click();
+  await button(page, 'Yes').click();
+  await button(page, 'Log In').click();
+  await button(page, 'Log In with Email').click();
+  await field(page, 'Email Address').fill(email);
+  await field(page, 'Password').fill(standInPassword());
+  const reads = count(stack, 'GetMe');
+  await button(page, 'Log In').click();
   await page.getByText('Incident 1', {exact: true}).waitFor();
-  await waitUntil('the user was read', () => count(stack, 'GetMe') > 0);
-  return page;
+  await waitUntil('the user was read', () => count(stack, 'GetMe') > reads);
 }
 
 /** The messages of a chat as the stand-in holds them, oldest first. */
@@ -56,7 +73,7 @@ describe('notifications and private messages', () => {
     );
     assert.ok(newest);
     newest.incidentId = 'post-1';
-    const page = await openFeedSignedIn(stack, 'user-1');
+    const page = await openFeed(stack, 'user-1');
     await page.getByRole('tab', {name: 'Notifications', exact: true}).click();
     await page.getByText('Your report 1 has an update', {exact: true}).waitFor();
     await page.getByRole('button', {name: 'Read All'}).waitFor();
@@ -69,7 +86,10 @@ describe('notifications and private messages', () => {
       'the notification was deleted',
       () => accountState(stack.backend.store).notifications.length === before - 1,
     );
-    assert.equal(await page.getByText('Your report 2 has an update', {exact: true}).count(), 0);
+    // Gone from the list too, once the page has drawn the change (a busy machine lags).
+    await page
+      .getByText('Your report 2 has an update', {exact: true})
+      .waitFor({state: 'detached', timeout: 5000});
 
     // Scrolling to the end asks for the second page: 23 in all, 20 a page.
     const last = page.getByText('Your report 23 has an update', {exact: true});
@@ -103,7 +123,7 @@ describe('notifications and private messages', () => {
   });
 
   it('talks with the support team: a reply over the socket, a reconnection with nothing doubled', async () => {
-    const page = await openFeedSignedIn(stack, 'user-1');
+    const page = await openFeed(stack, 'user-1');
     await button(page, 'Messages').click();
     await page.getByText('Help request', {exact: true}).waitFor();
     await shot(page, 'chat-list');
@@ -128,13 +148,24 @@ describe('notifications and private messages', () => {
     await page.waitForFunction(
       () => document.querySelector('[aria-label="Send"]')?.getAttribute('aria-disabled') !== 'true',
     );
+    // Marks this document: a reload would start a new one without the mark.
+    await page.evaluate(() => Object.assign(window, {journeyDocument: true}));
     await button(page, 'Send').click();
     await waitUntil('the stand-in holds the photo message', () =>
       stack.backend.store.messages.some(
         (record) => record.text === 'A photo of the stop' && record.fileIds.length === 1,
       ),
     );
+    const photoId = stack.backend.store.messages.find(
+      (record) => record.text === 'A photo of the stop',
+    )!.fileIds[0];
     await shot(page, 'chat-photo');
+    // The upload was answered before the picture was made; the app asks for the file again
+    // until its picture is there, and the message shows it by itself.
+    await pictureDrawn(page, photoId);
+    assert.ok(count(stack, 'GetFile') >= 1);
+    assert.equal(await page.evaluate(() => 'journeyDocument' in window), true);
+    await shot(page, 'chat-photo-shown');
 
     stack.backend.sendSupportMessage('chat-1', 'We are sorry to hear that. Where was it?');
     await page
@@ -171,8 +202,74 @@ describe('notifications and private messages', () => {
     await page.getByText('Incident 1', {exact: true}).waitFor();
   });
 
+  it("opens a message's photo full screen over the dark veil, closed by its button and by the browser's back", async () => {
+    // Support's newest message in Alex's chat carries a picture the stand-in serves.
+    const {store} = stack.backend;
+    store.files.set('chat-photo-1', {
+      id: 'chat-photo-1',
+      mimetype: 'image/png',
+      fileName: 'poster.png',
+      partType: 'image/png',
+      bytes: PNG,
+      uploaderId: 'support-1',
+    });
+    store.messages.push({
+      id: 'message-photo',
+      chatId: 'chat-1',
+      userId: 'support-1',
+      text: 'Is this the poster you saw?',
+      isAdmin: true,
+      isSeen: true,
+      fileIds: ['chat-photo-1'],
+      createdAt: Date.now(),
+    });
+    const page = await openFeed(stack, 'user-1');
+    await button(page, 'Messages').click();
+    await page.getByText('Help request', {exact: true}).click();
+    await pictureDrawn(page, 'chat-photo-1');
+    const photo = page.getByTestId('media-display').getByRole('button', {name: 'Open photo'});
+    const viewer = page.getByTestId('media-viewer-area');
+    // The viewer's close button is the last one named so: the sheet's toolbar has one too.
+    const closeViewer = button(page, 'Close').last();
+    const veil = page.getByTestId('route-barrier').last();
+    const composer = page.getByPlaceholder('Write message');
+
+    // The sheet's toolbar, which the viewer hides from the accessibility tree once open.
+    const toolbarBack = await button(page, 'Back').boundingBox();
+    await photo.click();
+    await viewer.waitFor();
+    await button(page, 'Media menu').waitFor();
+    // A near-black veil over the whole sheet, its toolbar included, down to the screen's foot.
+    const colour = await veil.evaluate((element) => getComputedStyle(element).backgroundColor);
+    const alpha = Number(/^rgba\(0, 0, 0, ([\d.]+)\)$/.exec(colour)?.[1]);
+    assert.ok(Math.abs(alpha - 0xdd / 255) < 0.01, `the veil is ${colour}`);
+    await page.waitForTimeout(400);
+    await shot(page, 'chat-media-viewer');
+    const covered = await veil.boundingBox();
+    assert.ok(covered && toolbarBack);
+    assert.ok(covered.y <= toolbarBack.y, `the veil starts at ${covered.y}`);
+    assert.deepEqual([covered.x, covered.width, covered.y + covered.height], [0, 390, 844]);
+    assert.equal((await viewer.boundingBox())?.width, 390);
+
+    // Closed by its button: the chat is there as it was.
+    await closeViewer.click();
+    await viewer.waitFor({state: 'detached'});
+    await composer.waitFor();
+    await page.getByText('Is this the poster you saw?', {exact: true}).last().waitFor();
+    await shot(page, 'chat-media-viewer-closed');
+
+    // Again, and out by the browser's back button: only the viewer goes.
+    await photo.click();
+    await viewer.waitFor();
+    await page.goBack();
+    await viewer.waitFor({state: 'detached'});
+    await composer.waitFor();
+    await pictureDrawn(page, 'chat-photo-1');
+    await shot(page, 'chat-media-viewer-back');
+  });
+
   it('hides a chat from the list and on the stand-in', async () => {
-    const page = await openFeedSignedIn(stack, 'user-2');
+    const page = await openFeed(stack, 'user-2');
     await button(page, 'Messages').click();
     await page.getByText('Help request', {exact: true}).waitFor();
     // User 2 sees only their own chat.
@@ -187,27 +284,38 @@ describe('notifications and private messages', () => {
     await shot(page, 'chat-list-empty');
   });
 
-  it("shows the next account none of the first account's chats, drafts or unread mark", async () => {
-    const page = await openFeedSignedIn(stack, 'user-1');
-    await button(page, 'Messages').click();
-    await page.getByText('Help request', {exact: true}).click();
-    await page.getByPlaceholder('Write message').fill('A draft only Alex may see');
-    stack.backend.sendSupportMessage('chat-1', 'Alex, are you still there?');
-    await page.getByText('Alex, are you still there?', {exact: true}).last().waitFor();
+  it("drops a chat's draft at a log-out, and shows the next account none of the first one's chats, drafts or unread mark", async () => {
+    const page = await openFeed(stack, 'user-1');
+    const composer = page.getByPlaceholder('Write message');
+    const openHelpChat = async () => {
+      await button(page, 'Messages').click();
+      await page.getByText('Help request', {exact: true}).click();
+      await composer.waitFor();
+    };
+    await openHelpChat();
+    await composer.fill('A draft Alex leaves behind');
+    // The draft is kept while the sheet is closed and opened again.
+    await button(page, 'Close').first().click();
+    await openHelpChat();
+    assert.equal(await composer.inputValue(), 'A draft Alex leaves behind');
+    await shot(page, 'chat-draft');
+    await button(page, 'Close').first().click();
+
+    // The same account, logged out and in again, finds the draft gone.
+    await logOutAndIn(stack, page, 'alexm@example.org');
+    await openHelpChat();
+    assert.equal(await composer.inputValue(), '');
+    await shot(page, 'chat-draft-gone');
+
+    // A second draft, and a reply that comes once the sheet is closed: Alex's unread mark.
+    await composer.fill('A draft only Alex may see');
     await button(page, 'Close').first().click();
     await page.getByText('Incident 1', {exact: true}).waitFor();
+    stack.backend.sendSupportMessage('chat-1', 'Alex, are you still there?');
+    await page.getByLabel('Unread messages').waitFor();
+    await shot(page, 'feed-unread-mark');
 
-    await button(page, 'Profile').click();
-    await button(page, 'Log Out').click();
-    await button(page, 'Yes').click();
-    await button(page, 'Log In').click();
-    await button(page, 'Log In with Email').click();
-    await field(page, 'Email Address').fill('samlee@example.org');
-    await field(page, 'Password').fill(standInPassword());
-    await button(page, 'Log In').click();
-    await page.getByText('Incident 1', {exact: true}).waitFor();
-
-    await waitUntil('Sam was read', () => count(stack, 'GetMe') > 1);
+    await logOutAndIn(stack, page, 'samlee@example.org');
     await page.waitForTimeout(500);
     await shot(page, 'feed-other-account');
     const leakedMark = await page.getByLabel('Unread messages').count();
@@ -216,8 +324,8 @@ describe('notifications and private messages', () => {
     await page.getByText('Hello Sam, how can we help?', {exact: true}).waitFor();
     assert.equal(await page.getByText('Alex, are you still there?').count(), 0);
     await page.getByText('Help request', {exact: true}).click();
-    await page.getByPlaceholder('Write message').waitFor();
-    assert.equal(await page.getByPlaceholder('Write message').inputValue(), '');
+    await composer.waitFor();
+    assert.equal(await composer.inputValue(), '');
     await shot(page, 'chat-other-account');
     await button(page, 'Back').click();
     await waitUntil('Sam read the chat', () =>
@@ -230,6 +338,9 @@ describe('notifications and private messages', () => {
     await page.waitForTimeout(500);
     assert.equal(await page.getByLabel('Unread messages').count(), 0);
     assert.equal(leakedMark, 0, "Alex's unread mark showed for Sam");
+    // Drafts never leave the device.
+    const held = stack.backend.store.messages.map((record) => record.text);
+    assert.ok(!held.some((text) => text?.includes('draft')));
   });
 
   it('opens a chat about a post from the toolbar, pages older messages and marks another chat unread', async () => {
@@ -256,7 +367,7 @@ describe('notifications and private messages', () => {
         createdAt: start + n * 60_000,
       });
     }
-    const page = await openFeedSignedIn(stack, 'user-1');
+    const page = await openFeed(stack, 'user-1');
     await button(page, 'Messages').click();
     await page.getByText('Slurs shouted at a bus stop', {exact: true}).click();
     await page.getByText('About the post, message 14', {exact: true}).last().waitFor();
