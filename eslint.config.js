@@ -29,7 +29,15 @@ module.exports = defineConfig([
     rules: {
       'no-restricted-imports': [
         'error',
-        {paths: [{name: 'date-fns', message: "Import each function from 'date-fns/<name>'."}]},
+        {
+          paths: [
+            {name: 'date-fns', message: "Import each function from 'date-fns/<name>'."},
+            {
+              name: '@expo/vector-icons',
+              message: "Import each icon family from '@expo/vector-icons/<Family>'.",
+            },
+          ],
+        },
       ],
     },
   },

@@ -7,6 +7,7 @@ import {App} from '@/App';
 import {RecordingScreenAnalytics} from '@/services/analytics/RecordingScreenAnalytics';
 import {ProdEnvironment, setEnvironment} from '@/environment';
 import {InitializerState} from '@/InitializerState';
+import {preloadRoute} from '@/routes';
 import {setFrameworkErrorHandler} from '@/ombrel_components/frameworkErrors';
 import {NavigatorKey} from '@/ombrel_components/navigation/NavigatorState';
 import {GqlClient} from '@/services/api/GqlClient';
@@ -51,6 +52,8 @@ async function startApp(stored: Record<string, string>, token?: string) {
   setFrameworkErrorHandler((error) => reported.push(String(error)));
   const navigatorKey = new NavigatorKey();
   const state = new InitializerState();
+  // As the start-up does: the first route's screens are fetched before the app is made.
+  await preloadRoute(state.initialRouteName);
   const view = render(
     <App analytics={new RecordingScreenAnalytics()} navigatorKey={navigatorKey} state={state} />,
   );

@@ -5,14 +5,21 @@ import type {NavigatorKey} from '@/ombrel_components/navigation/NavigatorState';
 import {ProviderService} from '@/ombrel_components/ProviderService';
 import {useDisposeOnUnmount} from '@/ombrel_components/useDisposeOnUnmount';
 import type {InitializerState} from '@/InitializerState';
-import {pushScreensOpener} from '@/pages/private_messages/pushScreensOpener';
 import {AuthRepository} from '@/repositories/auth/AuthRepository';
 import {NotificationsRepository} from '@/repositories/notifications/NotificationsRepository';
+import {loadAreaRoutes} from '@/routes';
+import type {NotificationOpener} from '@/services/push/NotificationOpener';
 import {Notificator} from '@/services/push/Notificator';
 import {DynamicTheme} from '@/services/theme/DynamicTheme';
 import {Unilinks} from '@/services/unilinks/Unilinks';
 
-const notificationOpener = pushScreensOpener;
+// The post and chat screens come with the rest of the screens, fetched when first needed.
+const notificationOpener: NotificationOpener = {
+  openPost: async (context, postId) =>
+    (await loadAreaRoutes()).pushScreensOpener.openPost(context, postId),
+  openChat: async (context, chatId) =>
+    (await loadAreaRoutes()).pushScreensOpener.openChat(context, chatId),
+};
 
 export type AppBuilder = (context: BuildContext, initialRouteName: string) => ReactNode;
 

@@ -118,6 +118,14 @@ export class InitializerState {
     ]);
   }
 
+  /** The first route as the stores stand now; the start-up fetches its screens in advance. */
+  static firstRouteName(): '/feed' | '/' {
+    return initialRouteName(
+      TokenProvider.instance.token.value,
+      new ConfirmDialogBloc().isConfirmed,
+    );
+  }
+
   /** Chosen once from what was read at start; later sign-ins navigate instead. */
   get initialRouteName(): '/feed' | '/' {
     return initialRouteName(this.storedToken, this.isConfirmed);

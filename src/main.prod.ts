@@ -13,6 +13,7 @@ import {
 import {InitializerState} from '@/InitializerState';
 import {NavigatorKey} from '@/ombrel_components/navigation/NavigatorState';
 import {setFrameworkErrorHandler} from '@/ombrel_components/frameworkErrors';
+import {preloadRoute} from '@/routes';
 import {runApp} from '@/runApp';
 import {GqlClient} from '@/services/api/GqlClient';
 import {TokenProvider} from '@/services/api/TokenProvider';
@@ -36,10 +37,13 @@ function onZoneError(error: unknown, stack?: string): void {
 export function main(): Promise<void> {
   return runGuarded(async () => {
     setEnvironment(ProdEnvironment);
-    await preInitializer().catch((error: unknown) => {
-      startupFailed();
-      throw error;
-    });
+    // The first route's screens are fetched before the app is made, so that it starts on them.
+    await preInitializer()
+      .then(() => preloadRoute(InitializerState.firstRouteName()))
+      .catch((error: unknown) => {
+        startupFailed();
+        throw error;
+      });
     // The error-reporting service starts here and runs the application once it is ready.
     startErrorReporting(SentryStartupOptions, appRunner);
   }, onZoneError);

@@ -98,11 +98,10 @@ describe('the account deletion page', () => {
     assert.equal(stack.backend.store.users.has('user-2'), false);
     await waitUntil('the session was dropped', async () => (await storedToken(page)) === null);
 
-    // "Finish" opens the feed above the page; back returns to what happened.
+    // "Finish" leaves for the feed with nothing of the erased session underneath.
     await button(page, 'Finish').click();
     await page.getByText('Incident 1', {exact: true}).waitFor();
-    await page.goBack();
-    await page.getByText('Delete Account Successful', {exact: true}).waitFor();
+    await page.getByText('Delete Account Successful', {exact: true}).waitFor({state: 'detached'});
 
     // Opened again by its address, the page cannot sign the erased account in.
     await page.goto(`${stack.app.url}/delete-account`);

@@ -2,11 +2,19 @@ import {getLocales} from 'expo-localization';
 import React, {createContext, type ReactNode, useContext, useMemo} from 'react';
 
 import type {AppLocalizations} from './AppLocalizations';
-import {AppLocalizationsDelegate, type Locale, resolveLocale} from './AppLocalizationsDelegate';
+import {
+  AppLocalizationsDelegate,
+  type Locale,
+  resolveLocale,
+  SUPPORTED_LOCALES,
+} from './AppLocalizationsDelegate';
 
 const LocalizationsContext = createContext<AppLocalizations | undefined>(undefined);
 
-function deviceLocales(): Locale[] {
+function deviceLocales(): readonly Locale[] {
+  // With one locale to offer, the device's choice cannot change it; reading it costs the
+  // browser's locale data at every start.
+  if (SUPPORTED_LOCALES.length === 1) return SUPPORTED_LOCALES;
   return getLocales().map((locale) => ({
     languageCode: locale.languageCode ?? '',
     countryCode: locale.regionCode,

@@ -8,7 +8,18 @@ import {Navigator} from './Navigator';
 import {NavigatorKey, withName} from './NavigatorState';
 import {Route, type RouteSettings} from './Route';
 
-function table(settings: RouteSettings): Route {
+/** Screens still being fetched: each waits until the test lets it arrive, or fail. */
+const fetching = new Map<string, {arrive(): void; fail(error: Error): void}>();
+
+function table(settings: RouteSettings): Route | Promise<Route> {
+  if (settings.name?.startsWith('/later')) {
+    return new Promise((resolve, reject) => {
+      fetching.set(settings.name!, {
+        arrive: () => resolve(new Route(() => <Text>page {settings.name}</Text>, {settings})),
+        fail: reject,
+      });
+    });
+  }
   switch (settings.name) {
     case '/':
     case '/a':
@@ -230,5 +241,43 @@ describe('Navigator', () => {
     });
     expect(screen.getByText('page /')).toBeTruthy();
     expect(reported).toEqual([expect.objectContaining({message: 'render failed'})]);
+  });
+});
+
+describe('Navigator, with screens still being fetched', () => {
+  beforeEach(() => fetching.clear());
+
+  it('pushes a route once its screens arrive, and keeps later pushes behind it in order', async () => {
+    const {nav, errors} = setup();
+    const result = nav.pushNamed<string>('/later/a');
+    void nav.pushNamed('/b');
+    await act(async () => {});
+    expect(nav.routes.map((r) => r.name)).toEqual(['/']);
+    await act(async () => fetching.get('/later/a')!.arrive());
+    expect(nav.routes.map((r) => r.name)).toEqual(['/', '/later/a', '/b']);
+    expect(screen.getByText('page /b')).toBeTruthy();
+    act(() => void nav.pop());
+    act(() => void nav.pop('done'));
+    await expect(result).resolves.toBe('done');
+    expect(errors).toEqual([]);
+  });
+
+  it('reports screens that fail to arrive, pushes nothing for them and goes on with the next', async () => {
+    const {nav, errors} = setup();
+    const failed = nav.pushNamed('/later/broken');
+    void nav.pushReplacementNamed('/a');
+    await act(async () => fetching.get('/later/broken')!.fail(new Error('fetch failed')));
+    await expect(failed).resolves.toBeUndefined();
+    expect(nav.routes.map((r) => r.name)).toEqual(['/a']);
+    expect(errors).toEqual([new Error('fetch failed')]);
+    // Once nothing waits, a route at hand is pushed at once again.
+    void nav.pushNamed('/b');
+    expect(nav.routes.map((r) => r.name)).toEqual(['/a', '/b']);
+  });
+
+  it('says so when its first route was not fetched before it was made, instead of waiting blank', () => {
+    const {nav, errors} = setup('/later/first');
+    expect(nav.routes).toEqual([]);
+    expect(String(errors[0])).toContain('/later/first were not loaded');
   });
 });

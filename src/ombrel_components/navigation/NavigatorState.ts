@@ -1,16 +1,26 @@
 import type {BuildContext} from '../BuildContext';
 import {ValueSubject} from '../rx/ValueSubject';
-import {type NavigatorObserver, Route, type RouteFactory, type RouteSettings} from './Route';
+import {
+  type NavigatorObserver,
+  Route,
+  type RouteFactory,
+  type RouteOrPending,
+  type RouteSettings,
+} from './Route';
 
 export type RouteErrorHandler = (error: unknown) => void;
 
 /**
  * The stack of one navigator. Pushing returns the result the route is popped with. A route
  * table that fails for a name is reported to `onRouteError` and nothing is pushed, so a
- * bad name never takes the app down.
+ * bad name never takes the app down. A route whose screens are still being fetched is pushed
+ * once they are there; named pushes keep the order they were asked in.
  */
 export class NavigatorState {
   readonly stack = new ValueSubject<readonly Route[]>([]);
+  // The named pushes still waiting for their screens, in order; later ones wait behind them.
+  private waiting: Promise<unknown> | undefined;
+  private waitingCount = 0;
 
   constructor(
     private readonly generate: RouteFactory,
@@ -28,13 +38,50 @@ export class NavigatorState {
   }
 
   /** Builds the route for `name` through the route table, or reports why it cannot. */
-  generateRoute(settings: RouteSettings): Route | undefined {
+  generateRoute(settings: RouteSettings): RouteOrPending | undefined {
     try {
       return this.generate(settings);
     } catch (error) {
       this.onRouteError(error);
       return undefined;
     }
+  }
+
+  /** The route for `name` once its screens are there; none when it cannot be built (reported). */
+  async loadRoute(settings: RouteSettings): Promise<Route | undefined> {
+    const built = this.generateRoute(settings);
+    try {
+      return await built;
+    } catch (error) {
+      this.onRouteError(error);
+      return undefined;
+    }
+  }
+
+  /**
+   * Builds the route of `settings` and hands it to `apply` at once when it is ready and nothing
+   * waits before it; otherwise once its screens and every earlier waiting push are there.
+   */
+  private withRoute<T>(
+    settings: RouteSettings,
+    apply: (route: Route) => Promise<T | undefined>,
+  ): Promise<T | undefined> {
+    const built = this.generateRoute(settings);
+    if (!built) return Promise.resolve(undefined);
+    if (!(built instanceof Promise) && this.waitingCount === 0) return apply(built);
+    this.waitingCount++;
+    const ready = Promise.resolve(this.waiting)
+      .then(() => built)
+      .then(
+        (route) => route,
+        (error: unknown) => {
+          this.onRouteError(error);
+          return undefined;
+        },
+      )
+      .finally(() => this.waitingCount--);
+    this.waiting = ready;
+    return ready.then((route) => (route ? apply(route) : undefined));
   }
 
   /**
@@ -45,7 +92,7 @@ export class NavigatorState {
    */
   initialRoutes(name: string, expand: boolean): Route[] {
     if (!expand || !name.startsWith('/') || name === '/') {
-      const first = this.generateRoute({name});
+      const first = this.readyRoute(this.generateRoute({name}), name);
       return first ? [first] : [];
     }
     const steps = ['/'];
@@ -57,7 +104,9 @@ export class NavigatorState {
     const routes: Route[] = [];
     steps.forEach((step, index) => {
       const last = index === steps.length - 1;
-      const route = last ? this.generateRoute({name: step}) : this.quietRoute(step);
+      const route = last
+        ? this.readyRoute(this.generateRoute({name: step}), step)
+        : this.quietRoute(step);
       if (route) routes.push(route);
       else if (last) routes.length = 0;
     });
@@ -76,9 +125,7 @@ export class NavigatorState {
   }
 
   pushNamed<T = unknown>(name: string, args?: unknown): Promise<T | undefined> {
-    const route = this.generateRoute({name, arguments: args});
-    if (!route) return Promise.resolve(undefined);
-    return this.push(route as Route<T>);
+    return this.withRoute({name, arguments: args}, (route) => this.push(route as Route<T>));
   }
 
   /** Replaces the top route; the replaced one completes with `result`. */
@@ -87,14 +134,14 @@ export class NavigatorState {
     args?: unknown,
     result?: unknown,
   ): Promise<T | undefined> {
-    const route = this.generateRoute({name, arguments: args});
-    if (!route) return Promise.resolve(undefined);
-    const routes = this.routes;
-    const old = routes[routes.length - 1];
-    this.stack.next([...routes.slice(0, -1), route]);
-    old?.complete(result);
-    for (const o of this.observers) o.didReplace?.(route, old);
-    return (route as Route<T>).popped;
+    return this.withRoute({name, arguments: args}, (route) => {
+      const routes = this.routes;
+      const old = routes[routes.length - 1];
+      this.stack.next([...routes.slice(0, -1), route]);
+      old?.complete(result);
+      for (const o of this.observers) o.didReplace?.(route, old);
+      return (route as Route<T>).popped;
+    });
   }
 
   /** Pushes `name`, then removes the routes below it until `keep` accepts one. */
@@ -103,27 +150,41 @@ export class NavigatorState {
     keep: (route: Route) => boolean,
     args?: unknown,
   ): Promise<T | undefined> {
-    const route = this.generateRoute({name, arguments: args});
-    if (!route) return Promise.resolve(undefined);
-    const routes = [...this.routes];
-    const removed: Route[] = [];
-    while (routes.length > 0 && !keep(routes[routes.length - 1])) removed.push(routes.pop()!);
-    this.stack.next([...routes, route]);
-    for (const r of removed) {
-      r.complete(undefined);
-      for (const o of this.observers) o.didRemove?.(r, routes[routes.length - 1]);
-    }
-    for (const o of this.observers) o.didPush?.(route, routes[routes.length - 1]);
-    return (route as Route<T>).popped;
+    return this.withRoute({name, arguments: args}, (route) => {
+      const routes = [...this.routes];
+      const removed: Route[] = [];
+      while (routes.length > 0 && !keep(routes[routes.length - 1])) removed.push(routes.pop()!);
+      this.stack.next([...routes, route]);
+      for (const r of removed) {
+        r.complete(undefined);
+        for (const o of this.observers) o.didRemove?.(r, routes[routes.length - 1]);
+      }
+      for (const o of this.observers) o.didPush?.(route, routes[routes.length - 1]);
+      return (route as Route<T>).popped;
+    });
   }
 
   // A step of an expanded path that the table does not know is no fault.
   private quietRoute(name: string): Route | undefined {
     try {
-      return this.generate({name});
+      const route = this.generate({name});
+      if (route instanceof Promise) {
+        route.catch(() => {});
+        return undefined;
+      }
+      return route;
     } catch {
       return undefined;
     }
+  }
+
+  // A navigator starts with what it can show at once: the start-up fetches the first
+  // route's screens before the navigator is made.
+  private readyRoute(built: RouteOrPending | undefined, name: string): Route | undefined {
+    if (!(built instanceof Promise)) return built;
+    built.catch(() => {});
+    this.onRouteError(new Error(`The screens of the first route ${name} were not loaded`));
+    return undefined;
   }
 
   canPop(): boolean {

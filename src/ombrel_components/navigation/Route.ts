@@ -107,8 +107,14 @@ export class Route<T = unknown> {
   }
 }
 
-/** Builds the route for a name; throws for a name it does not know. */
-export type RouteFactory = (settings: RouteSettings) => Route;
+/**
+ * A route, or the promise of one whose screens are still being fetched (the web build loads
+ * an area's code when one of its routes is first opened).
+ */
+export type RouteOrPending = Route | Promise<Route>;
+
+/** Builds the route for a name; throws (or rejects) for a name it does not know. */
+export type RouteFactory = (settings: RouteSettings) => RouteOrPending;
 
 /** Told about every change of a navigator's stack. */
 export interface NavigatorObserver {

@@ -1,5 +1,5 @@
 import {NavigatorState} from '../navigation/NavigatorState';
-import type {Route, RouteSettings} from '../navigation/Route';
+import type {Route, RouteOrPending, RouteSettings} from '../navigation/Route';
 
 /**
  * The navigator a modal overlay entry gives its content: the entry is its one route, so
@@ -28,7 +28,7 @@ export class ModalNavigatorState extends NavigatorState {
     return this.parent;
   }
 
-  override generateRoute(settings: RouteSettings): Route | undefined {
+  override generateRoute(settings: RouteSettings): RouteOrPending | undefined {
     return this.outer.generateRoute(settings);
   }
 

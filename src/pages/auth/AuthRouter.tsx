@@ -96,7 +96,7 @@ export async function finishAuthFlow(context: BuildContext): Promise<void> {
     return;
   }
   // Something stands above the flow: the feed goes on top and the flow leaves from below.
-  const feed = navigator.generateRoute({name: '/feed'});
+  const feed = await navigator.loadRoute({name: '/feed'});
   if (!feed) return;
   const shown = navigator.push(feed);
   navigator.removeRoute(own);

@@ -60,7 +60,7 @@ async function confirmCode(code: string) {
 }
 
 describe('the deletion page', () => {
-  it('signs a visitor in, checks the code and deletes the account; Finish opens the feed above the page', async () => {
+  it('signs a visitor in, checks the code and deletes the account; Finish leaves only the feed', async () => {
     const names = show();
     await settle();
     const email = member()!.email!;
@@ -100,6 +100,6 @@ describe('the deletion page', () => {
     expect(TokenProvider.instance.token.value).toBeNull();
     fireEvent.press(screen.getByRole('button', {name: 'Finish'}));
     await settle(300);
-    expect(names()).toEqual(['/delete-account', '/feed']);
+    expect(names()).toEqual(['/feed']);
   });
 });

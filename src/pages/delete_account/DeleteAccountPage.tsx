@@ -276,8 +276,8 @@ function VerifyDeleteOtpView({bloc}: {bloc: DeleteBloc}) {
 }
 
 /**
- * Says the account is gone; "Finish" opens the feed above the page, so that back returns to
- * this view, which names what happened, rather than to whatever lay under the page.
+ * Says the account is gone; "Finish" leaves for the feed with nothing underneath: the pages
+ * below belonged to a session that no longer exists.
  */
 function SuccessDeleteAccountView() {
   const context = useBuildContext();
@@ -288,7 +288,9 @@ function SuccessDeleteAccountView() {
         subtitle={l10n.message('deleteAccountVerificationSuccess', 'Delete Account Successful')}
         picture={<AssetPicture path={AssetImages.success.path} width={88} height={88} />}
         buttonLabel={l10n.message('gotoFeed', 'Finish')}
-        onButtonPress={() => void NavigatorState.of(context).pushNamed('/feed')}
+        onButtonPress={() =>
+          void NavigatorState.of(context).pushNamedAndRemoveUntil('/feed', () => false)
+        }
       />
     </View>
   );

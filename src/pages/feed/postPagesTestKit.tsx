@@ -17,7 +17,7 @@ import {FeedRepository} from '@/repositories/feed/FeedRepository';
 import {HybridFeedRepository} from '@/repositories/feed/src/HybridFeedRepository';
 import {NetworkFeedRepository} from '@/repositories/feed/src/network/NetworkFeedRepository';
 import {IncidentRepository} from '@/repositories/incident/IncidentRepository';
-import {generateRoute} from '@/routes';
+import {generateRoute, loadAreaRoutes} from '@/routes';
 import {GqlClient} from '@/services/api/GqlClient';
 import {TokenProvider} from '@/services/api/TokenProvider';
 import {type AccountStack, setUpAccountStack, storeSession} from '@/testing/accountStack';
@@ -46,6 +46,9 @@ export function setUpPostPages(): PostPagesWorld {
   const stack = setUpAccountStack();
   let feed: HybridFeedRepository;
   let users: ValueSubject<UserModel | null>;
+  // The root table's screens are at hand from the start, as they are once the app has fetched
+  // them.
+  beforeAll(() => loadAreaRoutes());
   beforeEach(() => {
     resetFeedState(stack.backend.store);
     feed = new HybridFeedRepository(new NetworkFeedRepository(GqlClient.instance), stack.logger);

@@ -37,7 +37,11 @@ export function reportWizardRoute(settings: RouteSettings): Route | undefined {
   }
 }
 
-// The feed's bottom bar opens the safety notice; the shell leaves that entry to this area.
-if (!feedShellScreens().openReportIncident) {
-  setFeedShellScreens({openReportIncident: (context) => void ReportIncidentDialog.open(context)});
+/** The feed's bottom bar opens the safety notice; the shell leaves that entry to this area. */
+export function installReportScreens(): void {
+  if (!feedShellScreens().openReportIncident) {
+    setFeedShellScreens({openReportIncident: (context) => void ReportIncidentDialog.open(context)});
+  }
 }
+
+installReportScreens();

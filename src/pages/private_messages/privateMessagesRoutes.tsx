@@ -27,10 +27,14 @@ export function privateMessagesRoute(settings: RouteSettings): Route | undefined
   }
 }
 
-// The feed shell's chats button, its unread mark and the bar's Notifications entry.
-setFeedShellLinks({
-  openPrivateMessages: (context, options) =>
-    PrivateMessagesPage.navigate(context, {chatId: options?.chatId}),
-  MessagesIndicator,
-});
-if (!feedShellScreens().NotificationsSheet) setFeedShellScreens({NotificationsSheet});
+/** Puts the feed shell's chats button, its unread mark and the bar's Notifications entry. */
+export function installPrivateMessagesScreens(): void {
+  setFeedShellLinks({
+    openPrivateMessages: (context, options) =>
+      PrivateMessagesPage.navigate(context, {chatId: options?.chatId}),
+    MessagesIndicator,
+  });
+  if (!feedShellScreens().NotificationsSheet) setFeedShellScreens({NotificationsSheet});
+}
+
+installPrivateMessagesScreens();

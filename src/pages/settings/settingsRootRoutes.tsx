@@ -54,5 +54,9 @@ export function settingsRootRoute(settings: RouteSettings): Route | undefined {
 
 const ERASE_ROUTES = new Set(['/erase-otp', '/erase-success']);
 
-// The feed's top bar opens the settings in their sheet, the way the area is meant to open.
-setFeedShellLinks({openSettings: (context) => SettingsRouter.navigate(context)});
+/** The feed's top bar opens the settings in their sheet, the way the area is meant to open. */
+export function installSettingsScreens(): void {
+  setFeedShellLinks({openSettings: (context) => SettingsRouter.navigate(context)});
+}
+
+installSettingsScreens();

@@ -10,7 +10,7 @@ import {NavigatorKey} from '@/ombrel_components/navigation/NavigatorState';
 import type {RouteFactory} from '@/ombrel_components/navigation/Route';
 import {FeedRepository} from '@/repositories/feed/FeedRepository';
 import type {HybridFeedRepository} from '@/repositories/feed/src/HybridFeedRepository';
-import {generateRoute} from '@/routes';
+import {generateRoute, loadAreaRoutes} from '@/routes';
 import {appClipboard} from '@/services/media/AppClipboard';
 import {cssColor} from '@/services/theme/colors';
 import {setToasts} from '@/services/toast/Toasts';
@@ -230,7 +230,8 @@ describe('DisplayMediaFiles', () => {
     expect(clipboard.texts).toEqual(['https://media.test/p2.jpg', 'https://media.test/v3.webm']);
   });
 
-  it('the root route table builds the viewer as a dialog over a dark veil', () => {
+  it('the root route table builds the viewer as a dialog over a dark veil', async () => {
+    await loadAreaRoutes();
     const bloc = new DisplayMediaBloc();
     const context = {services: new Map([[FeedRepository, feed]]), navigator: undefined};
     const route = generateRoute(

@@ -7,7 +7,7 @@ import {SafeAreaView} from 'react-native-safe-area-context';
 import {ArgumentError} from '@/models/errors/ArgumentError';
 import {NavigatorContext} from '@/ombrel_components/BuildContext';
 import {NavigatorState} from '@/ombrel_components/navigation/NavigatorState';
-import type {RouteFactory} from '@/ombrel_components/navigation/Route';
+import type {Route, RouteFactory} from '@/ombrel_components/navigation/Route';
 import {FeedRepository} from '@/repositories/feed/FeedRepository';
 import {setHaptics} from '@/services/haptics/Haptics';
 import {KitScope} from '@/testing/KitScope';
@@ -134,7 +134,7 @@ describe('ToolbarBackButton', () => {
 
   it('without a callback pops the screen if it can, and on the first screen only taps', async () => {
     const navigator = new NavigatorState(table, () => {});
-    navigator.push(navigator.generateRoute({name: '/'})!);
+    navigator.push(navigator.generateRoute({name: '/'}) as Route);
     show(
       <NavigatorContext.Provider value={navigator}>
         <ToolbarBackButton />

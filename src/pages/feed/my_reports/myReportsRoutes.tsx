@@ -46,5 +46,9 @@ export function myReportsRoute(settings: RouteSettings): Route | undefined {
   }
 }
 
-// The feed's bottom bar opens the own reports as a sheet; the shell leaves that entry here.
-if (!feedShellScreens().MyReportsPage) setFeedShellScreens({MyReportsPage});
+/** The feed's bottom bar opens the own reports as a sheet; the shell leaves that entry here. */
+export function installMyReportsScreens(): void {
+  if (!feedShellScreens().MyReportsPage) setFeedShellScreens({MyReportsPage});
+}
+
+installMyReportsScreens();
