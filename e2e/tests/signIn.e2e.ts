@@ -241,6 +241,17 @@ describe('the sign-in flow', () => {
     await page.getByRole('heading', {name: 'Enter your 6 digit verification code:'}).waitFor();
     await page.getByText('We sent it to +1 (555) 012-3456').waitFor();
     await shot(page, 'phone-code');
+    // The code field has the focus at once, and the browser rings it not: the boxes show it.
+    const focus = await field(page, 'Code').evaluate((node) => {
+      const {outlineStyle, outlineWidth} = getComputedStyle(node);
+      return {focused: document.activeElement === node, outlineStyle, outlineWidth};
+    });
+    assert.equal(focus.focused, true);
+    assert.ok(
+      focus.outlineStyle === 'none' ||
+        (focus.outlineStyle !== 'auto' && focus.outlineWidth === '0px'),
+      `the code field is ringed: ${JSON.stringify(focus)}`,
+    );
 
     const user = [...stack.backend.store.users.values()].find(
       (candidate) => candidate.email === 'web-visitor.google@example.org',
