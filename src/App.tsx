@@ -1,6 +1,6 @@
 import React, {useEffect, useMemo} from 'react';
 import {Platform, StyleSheet, View} from 'react-native';
-import {initialWindowMetrics, SafeAreaProvider} from 'react-native-safe-area-context';
+import {initialWindowMetrics, type Metrics, SafeAreaProvider} from 'react-native-safe-area-context';
 
 import type {BuildContext} from '@/ombrel_components/BuildContext';
 import {reportFrameworkError} from '@/ombrel_components/frameworkErrors';
@@ -29,6 +29,19 @@ type Props = {
 };
 
 const FIXED_TEXT_SCALE = {textScaleFactor: 1.0} as const;
+
+/**
+ * The device's insets before the first measure. The browser has none to give, and without
+ * them the first screen would wait for a measure after the first frame: it starts from the
+ * window with no insets, which the measure then corrects where a notch needs them.
+ */
+function startMetrics(): Metrics | null {
+  if (initialWindowMetrics || Platform.OS !== 'web') return initialWindowMetrics;
+  return {
+    frame: {x: 0, y: 0, width: window.innerWidth, height: window.innerHeight},
+    insets: {top: 0, left: 0, right: 0, bottom: 0},
+  };
+}
 
 /** The root view: the initializer and, under it, the application with its root navigator. */
 export function App({analytics, navigatorKey, state}: Props) {
@@ -88,7 +101,7 @@ function LocalizedApp({context, analytics, navigatorKey, initialRouteName}: AppP
     // The system font size never scales the interface.
     <MediaSettingsContext.Provider value={FIXED_TEXT_SCALE}>
       {/* Bars and sheets keep clear of the status bar, notches and the gesture area. */}
-      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
+      <SafeAreaProvider initialMetrics={startMetrics()}>
         <View style={[styles.root, {backgroundColor: cssColor(theme.scaffoldBackgroundColor)}]}>
           {/* Dialogs, sheets and popups stand above every route of the root navigator. */}
           <OverlayHost>

@@ -55,6 +55,22 @@ describe('the key of the web encrypted store', () => {
     expect(keys.saves).toBe(1);
   });
 
+  it('opens before a new key is kept, and seals nothing until it is', async () => {
+    const keys = keyStore();
+    let keep!: () => void;
+    const save = keys.save;
+    keys.save = (key) => new Promise((resolve) => (keep = resolve)).then(() => save(key));
+    const plain = await PlainStore.open();
+    const store = await WebEncryptedStore.open({plain, keys, legacyKey: LEGACY_KEY});
+    const written = store.setString(TOKEN, 'secret');
+    await settle();
+    expect(plain.keys()).toEqual([]);
+    keep();
+    await written;
+    expect(keys.kept).toBeDefined();
+    expect(plain.keys()).toHaveLength(1);
+  });
+
   it.each([
     ['cannot be read', {load: true}, 0],
     ['cannot keep it', {save: true}, 1],

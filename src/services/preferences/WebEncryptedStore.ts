@@ -39,6 +39,8 @@ export class WebEncryptedStore implements EncryptedStore {
     private readonly key: CryptoKey,
     /** The key of the old format, when the start-up gave a usable one. */
     private readonly legacyKey: string | undefined,
+    /** Settles once a new key is kept (or could not be); entries are sealed only after. */
+    private readonly keyKept: Promise<void>,
   ) {}
 
   /**
@@ -51,7 +53,8 @@ export class WebEncryptedStore implements EncryptedStore {
     legacyKey: string;
   }): Promise<WebEncryptedStore> {
     const {plain, keys} = options;
-    const store = new WebEncryptedStore(plain, await entryKey(keys), usableLegacyKey(options));
+    const {key, kept} = await entryKey(keys);
+    const store = new WebEncryptedStore(plain, key, usableLegacyKey(options), kept);
     await store.openEntries();
     return store;
   }
@@ -86,6 +89,7 @@ export class WebEncryptedStore implements EncryptedStore {
     this.pending.set(name, (this.pending.get(name) ?? 0) + 1);
     try {
       await this.writes.runExclusive(async () => {
+        await this.keyKept;
         await apply();
         await this.dropLegacy(name);
       });
@@ -150,28 +154,29 @@ export class WebEncryptedStore implements EncryptedStore {
 /**
  * The key kept for the entries, or a new one kept from now on. When the key store cannot be
  * read, a new key serves this run only: keeping it would replace a key that may still be
- * there, and every entry sealed with that one would be lost.
+ * there, and every entry sealed with that one would be lost. A new key is being kept while
+ * the app starts (`kept`): a first start has nothing sealed to open and need not wait.
  */
-async function entryKey(keys: EntryKeyStore): Promise<CryptoKey> {
-  let kept: CryptoKey | undefined;
+async function entryKey(keys: EntryKeyStore): Promise<{key: CryptoKey; kept: Promise<void>}> {
+  let stored: CryptoKey | undefined;
   try {
-    kept = await keys.load();
+    stored = await keys.load();
   } catch (error) {
     log.logError(
       new Error(`The key of the encrypted entries could not be read (${errorMessage(error)})`),
     );
-    return generateEntryKey();
+    return {key: await generateEntryKey(), kept: Promise.resolve()};
   }
-  if (kept) return kept;
+  if (stored) return {key: stored, kept: Promise.resolve()};
   const key = await generateEntryKey();
-  await keys
+  const kept = keys
     .save(key)
     .catch((error: unknown) =>
       log.logError(
         new Error(`The key of the encrypted entries could not be kept (${errorMessage(error)})`),
       ),
     );
-  return key;
+  return {key, kept};
 }
 
 function usableLegacyKey({legacyKey}: {legacyKey: string}): string | undefined {
