@@ -110,6 +110,14 @@ describe('TextInput look and keyboard', () => {
     expect(screen.getByLabelText('Search').props.placeholder).toBe('Search');
   });
 
+  it('leaves the browser no focus ring to draw inside its own outline', () => {
+    show({});
+    // Of style "auto" the ring is drawn whatever the width.
+    expect(StyleSheet.flatten(screen.getByLabelText('Name').props.style)).toEqual(
+      expect.objectContaining({outlineStyle: 'solid', outlineWidth: 0}),
+    );
+  });
+
   it('raises its label above the text and shows the hint once the field is focused', () => {
     show({hint: 'As on your ID'});
     const field = () => screen.getByLabelText('Name');

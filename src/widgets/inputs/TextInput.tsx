@@ -211,5 +211,6 @@ const styles = StyleSheet.create({
   fieldColumn: {flex: 1, justifyContent: 'center'},
   raisedLabel: {fontSize: 12, marginBottom: 2},
   // The box draws the field's one outline; the browser's own focus ring would be a second.
-  field: {padding: 0, margin: 0, borderWidth: 0, outlineWidth: 0},
+  // Its ring has the style "auto", drawn whatever the width: only another style lets 0 hold.
+  field: {padding: 0, margin: 0, borderWidth: 0, outlineStyle: 'solid', outlineWidth: 0},
 });
