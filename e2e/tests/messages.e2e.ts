@@ -4,11 +4,20 @@ import {describe, it} from 'node:test';
 import type {Page} from 'playwright-core';
 
 import {accountState, standInPassword} from '../../local-backend/src/account/accountState';
-import {button, count, field, openFeed, shot, stackPerJourney} from '../journeyHelpers';
+import {
+  button,
+  chooseFile,
+  count,
+  logInByEmail,
+  logOut,
+  openFeed,
+  shot,
+  stackPerJourney,
+} from '../journeyHelpers';
 import {type Stack, waitUntil} from '../stack';
 
 /** A 2×2 PNG of navy and amber squares: the photos of the chats. */
-const PNG = Buffer.from(
+const PICTURE = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAE0lEQVR42mOQs+r6vV+FAYiBLAAnZAWBetp2lQAAAABJRU5ErkJggg==',
   'base64',
 );
@@ -31,15 +40,9 @@ const pictureDrawn = (page: Page, id: string, timeout = 10_000) =>
 
 /** Logs out through the profile and in again by e-mail as `email`, back on the feed. */
 async function logOutAndIn(stack: Stack, page: Page, email: string): Promise<void> {
-  await button(page, 'Profile').click();
-  await button(page, 'Log Out').click();
-  await button(page, 'Yes').click();
-  await button(page, 'Log In').click();
-  await button(page, 'Log In with Email').click();
-  await field(page, 'Email Address').fill(email);
-  await field(page, 'Password').fill(standInPassword());
+  await logOut(page);
   const reads = count(stack, 'GetMe');
-  await button(page, 'Log In').click();
+  await logInByEmail(page, email, standInPassword());
   await page.getByText('Incident 1', {exact: true}).waitFor();
   await waitUntil('the user was read', () => count(stack, 'GetMe') > reads);
 }
@@ -78,6 +81,10 @@ describe('notifications and private messages', () => {
     await page.getByText('Your report 1 has an update', {exact: true}).waitFor();
     await page.getByRole('button', {name: 'Read All'}).waitFor();
     await shot(page, 'notifications-list');
+
+    // One sheet, which read the first page once: each notification shows once.
+    assert.equal(count(stack, 'GetMyNotifications'), 1);
+    assert.equal(await page.getByText('Your report 2 has an update', {exact: true}).count(), 1);
 
     // Swiping a row away removes it here and on the stand-in.
     const before = accountState(stack.backend.store).notifications.length;
@@ -141,9 +148,7 @@ describe('notifications and private messages', () => {
 
     // The camera button of the web build opens the file picker; the photo goes with a text.
     await button(page, 'Camera').click();
-    const chooser = page.waitForEvent('filechooser');
-    await button(page, 'Choose files to Upload').click();
-    await (await chooser).setFiles({name: 'bus.png', mimeType: 'image/png', buffer: PNG});
+    await chooseFile(page, 'bus.png', {buffer: PICTURE});
     await composer.fill('A photo of the stop');
     await page.waitForFunction(
       () => document.querySelector('[aria-label="Send"]')?.getAttribute('aria-disabled') !== 'true',
@@ -210,7 +215,7 @@ describe('notifications and private messages', () => {
       mimetype: 'image/png',
       fileName: 'poster.png',
       partType: 'image/png',
-      bytes: PNG,
+      bytes: PICTURE,
       uploaderId: 'support-1',
     });
     store.messages.push({
