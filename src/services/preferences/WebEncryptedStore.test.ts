@@ -5,9 +5,9 @@ import {RecordingLogger} from '@/testing/RecordingLogger';
 
 import {encodeEntry} from './aesFormat';
 import type {EntryKeyStore} from './EntryKeyStore';
-import {generateEntryKey, openEntry, sealEntry} from './gcmFormat';
+import {generateEntryKey, openEntry, sealEntry, storedEntryName} from './gcmFormat';
 import {PlainStore} from './PlainStore';
-import {WebEncryptedStore} from './WebEncryptedStore';
+import {couldBeOldEntryName, WebEncryptedStore} from './WebEncryptedStore';
 
 const LEGACY_KEY = '0123456789abcdef';
 const TOKEN = 'TokenProvider._tokenPref';
@@ -59,7 +59,7 @@ describe('the key of the web encrypted store', () => {
     const keys = keyStore();
     let keep!: () => void;
     const save = keys.save;
-    keys.save = (key) => new Promise((resolve) => (keep = resolve)).then(() => save(key));
+    keys.save = (key) => new Promise<void>((resolve) => (keep = resolve)).then(() => save(key));
     const plain = await PlainStore.open();
     const store = await WebEncryptedStore.open({plain, keys, legacyKey: LEGACY_KEY});
     const written = store.setString(TOKEN, 'secret');
@@ -110,5 +110,25 @@ describe('entries of the web encrypted store', () => {
 
     expect(store.getString(TOKEN)).toBeUndefined();
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
+  });
+});
+
+describe('the names of old entries', () => {
+  it('are told from every other stored name, so that only they fetch the old reader', () => {
+    for (let length = 1; length <= 40; length++) {
+      const name = 'n'.repeat(length);
+      expect([name, couldBeOldEntryName(encodeEntry(LEGACY_KEY, name, 'v').name)]).toEqual([
+        name,
+        true,
+      ]);
+    }
+    for (const plain of [
+      'theme',
+      'isConfirm._tokenPref',
+      'HybridAuthRepository.needOnboarding',
+      storedEntryName('TokenProvider._tokenPref'),
+    ]) {
+      expect([plain, couldBeOldEntryName(plain)]).toEqual([plain, false]);
+    }
   });
 });

@@ -3,7 +3,6 @@ import {Mutex} from 'async-mutex';
 import {errorMessage} from '@/services/logger/errorMessage';
 import {loggerMixin} from '@/services/logger/loggerMixin';
 
-import {decryptEntryValue, encryptedEntryName} from './aesFormat';
 import type {EncryptedStore} from './EncryptedStore';
 import type {EntryKeyStore} from './EntryKeyStore';
 import {entryNameOf, generateEntryKey, openEntry, sealEntry, storedEntryName} from './gcmFormat';
@@ -11,6 +10,11 @@ import {DiscardingReader} from './openEncryptedStore.shared';
 import type {PlainStore} from './PlainStore';
 
 const log = loggerMixin('PreferenceService');
+
+type OldFormat = typeof import('./aesFormat');
+
+/** The reader of the old format and its key, when entries of it may be stored. */
+type OldEntries = {format: OldFormat; key: string};
 
 /**
  * The browser's encrypted store: every entry is sealed with AES-GCM, under a key the browser
@@ -37,8 +41,8 @@ export class WebEncryptedStore implements EncryptedStore {
   private constructor(
     private readonly plain: PlainStore,
     private readonly key: CryptoKey,
-    /** The key of the old format, when the start-up gave a usable one. */
-    private readonly legacyKey: string | undefined,
+    /** The old format's reader and key, when the plain store may hold entries of it. */
+    private readonly legacy: OldEntries | undefined,
     /** Settles once a new key is kept (or could not be); entries are sealed only after. */
     private readonly keyKept: Promise<void>,
   ) {}
@@ -54,7 +58,7 @@ export class WebEncryptedStore implements EncryptedStore {
   }): Promise<WebEncryptedStore> {
     const {plain, keys} = options;
     const {key, kept} = await entryKey(keys);
-    const store = new WebEncryptedStore(plain, key, usableLegacyKey(options), kept);
+    const store = new WebEncryptedStore(plain, key, await oldEntries(options), kept);
     await store.openEntries();
     return store;
   }
@@ -123,8 +127,8 @@ export class WebEncryptedStore implements EncryptedStore {
   private readLegacy(name: string): string | undefined {
     const legacyName = this.legacyName(name);
     const stored = legacyName === undefined ? undefined : this.plain.getString(legacyName);
-    if (stored === undefined || this.legacyKey === undefined) return undefined;
-    const value = decryptEntryValue(this.legacyKey, stored);
+    if (stored === undefined || this.legacy === undefined) return undefined;
+    const value = this.legacy.format.decryptEntryValue(this.legacy.key, stored);
     // A write already on its way decides what the entry holds, and drops the old copy.
     if (this.pending.has(name)) return value;
     this.values.set(name, value);
@@ -141,7 +145,7 @@ export class WebEncryptedStore implements EncryptedStore {
   }
 
   private legacyName(name: string): string | undefined {
-    return this.legacyKey === undefined ? undefined : encryptedEntryName(this.legacyKey, name);
+    return this.legacy?.format.encryptedEntryName(this.legacy.key, name);
   }
 
   private async dropLegacy(name: string): Promise<void> {
@@ -179,10 +183,32 @@ async function entryKey(keys: EntryKeyStore): Promise<{key: CryptoKey; kept: Pro
   return {key, kept};
 }
 
-function usableLegacyKey({legacyKey}: {legacyKey: string}): string | undefined {
+// An old entry's stored name is the Base64 of whole cipher blocks: at least 24 characters of
+// its alphabet, never any other. The names of plain entries are not.
+const OLD_ENTRY_NAME =
+  /^(?:[A-Za-z0-9+/]{4}){5,}(?:[A-Za-z0-9+/]{4}|[A-Za-z0-9+/]{3}=|[A-Za-z0-9+/]{2}==)$/;
+
+/** Whether the stored name `name` may be that of an entry of the old format. */
+export function couldBeOldEntryName(name: string): boolean {
+  return OLD_ENTRY_NAME.test(name);
+}
+
+/**
+ * The old format's reader, fetched only when some stored name could be one of its entries:
+ * most installations never held any, and their start need not load a cipher for them.
+ */
+async function oldEntries({
+  plain,
+  legacyKey,
+}: {
+  plain: PlainStore;
+  legacyKey: string;
+}): Promise<OldEntries | undefined> {
+  if (!plain.keys().some(couldBeOldEntryName)) return undefined;
+  const format = await import('./aesFormat');
   try {
-    encryptedEntryName(legacyKey, '');
-    return legacyKey;
+    format.encryptedEntryName(legacyKey, '');
+    return {format, key: legacyKey};
   } catch {
     // Not 16 bytes: no installation can have written entries with it.
     return undefined;
