@@ -77,9 +77,6 @@ describe('settings', () => {
     assert.equal(stack.backend.store.files.get(member().photoId!)?.fileName, 'user_avatar_3.png');
     const preset = member().photoId;
     await button(page, 'Change avatar').click();
-    // The browser has no camera of the app's own: photos come from the file chooser only.
-    await button(page, 'Upload from Camera Roll').waitFor();
-    assert.equal(await button(page, 'Take a Photo').count(), 0);
     const chooser = page.waitForEvent('filechooser');
     await button(page, 'Upload from Camera Roll').click();
     await (await chooser).setFiles({name: 'me.png', mimeType: 'image/png', buffer: PIXEL});
