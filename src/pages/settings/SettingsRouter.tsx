@@ -29,10 +29,6 @@ import {
   SETTINGS_NOTIFICATION_ROUTE,
   SettingsNotificationPage,
 } from './notification/SettingsNotificationPage';
-import {
-  SETTINGS_AVATAR_CAMERA_ROUTE,
-  SettingsAvatarCameraPage,
-} from './avatar/SettingsAvatarCameraPage';
 import {SettingsAvatarPage} from './avatar/SettingsAvatarPage';
 import {
   SETTINGS_COMMUNITIES_ROUTE,
@@ -99,8 +95,6 @@ export function settingsPage(settings: RouteSettings): ReactNode | undefined {
       return <SettingsProfilePage />;
     case SETTINGS_AVATAR_ROUTE:
       return <SettingsAvatarPage />;
-    case SETTINGS_AVATAR_CAMERA_ROUTE:
-      return <SettingsAvatarCameraPage />;
     case SETTINGS_ACCOUNT_INFO_ROUTE:
       return <SettingsAccountInfoPage />;
     case SETTINGS_CHANGE_INFO_ROUTE:

@@ -20,8 +20,6 @@ import {galleryPicker} from '@/services/gallery/GalleryPicker';
 import {cssColor} from '@/services/theme/colors';
 import {useThemeColors} from '@/services/theme/useThemeColors';
 import {toasts} from '@/services/toast/Toasts';
-import {platformInvoker} from '@/utils/platformSwitches';
-import {isImagePath} from '@/widgets/camera/previewKind';
 import {PrimaryButton} from '@/widgets/controls/PrimaryButton';
 import {Separator} from '@/widgets/controls/Separator';
 import {VariantButton} from '@/widgets/controls/VariantButton';
@@ -31,21 +29,11 @@ import {PermissionsDeniedWidget} from '@/widgets/PermissionsDeniedWidget';
 import {SettingsToolbar} from '../SettingsToolbar';
 import {UserAvatar} from '../UserAvatar';
 import {Avatar, SettingsAvatarBloc} from './SettingsAvatarBloc';
-import {type AvatarPhoto, SETTINGS_AVATAR_CAMERA_ROUTE} from './SettingsAvatarCameraPage';
 import {PopAction} from '../PopAction';
 
 const PRESETS = [1, 2, 3, 4, 5, 6, 7, 8].map((n) => AssetImages.userAvatar(n).path);
 
-/** The web build has no camera of its own: there, photos come from the file picker only. */
-const OFFERS_CAMERA = platformInvoker(
-  () => true,
-  () => false,
-);
-
-/**
- * The avatar chooser: eight presets, a photo from the gallery or, on the phone, one taken
- * with its camera; sent on Update.
- */
+/** The avatar chooser: eight presets or a photo from the gallery, sent on Update. */
 export function SettingsAvatarPage() {
   const context = useBuildContext();
   // Each opening starts with access to photos taken as granted.
@@ -74,13 +62,6 @@ function AvatarView({bloc, denied}: {bloc: SettingsAvatarBloc; denied: ValueSubj
   const user = useStream(AuthRepository.of(context).userStream).data ?? null;
   const ring = cssColor(useThemeColors().color(1));
   const pick = () => void pickPhoto(bloc, denied);
-  const takePhoto = async () => {
-    const photo = await NavigatorState.of(context).pushNamed<AvatarPhoto>(
-      SETTINGS_AVATAR_CAMERA_ROUTE,
-    );
-    // The camera hands on its own captures and the camera roll's picks, clips among them.
-    if (photo) choosePhoto(bloc, photo.path, photo.bytes, !isImagePath(photo.path));
-  };
   return (
     <View style={styles.page}>
       <SettingsToolbar />
@@ -134,13 +115,6 @@ function AvatarView({bloc, denied}: {bloc: SettingsAvatarBloc; denied: ValueSubj
               {l10n.message('settingsAvatarUploadFromCameraRoll', 'Upload from Camera Roll')}
             </VariantButton>
           )}
-          {OFFERS_CAMERA && (
-            <View style={styles.camera}>
-              <VariantButton onPress={() => void takePhoto()}>
-                {l10n.message('settingsAvatarTakePhoto', 'Take a Photo')}
-              </VariantButton>
-            </View>
-          )}
         </View>
       </ScrollView>
       <View style={styles.footer}>
@@ -163,25 +137,16 @@ function AvatarView({bloc, denied}: {bloc: SettingsAvatarBloc; denied: ValueSubj
 async function pickPhoto(bloc: SettingsAvatarBloc, denied: ValueSubject<boolean>): Promise<void> {
   try {
     const picked = await (await galleryPicker.load()).pickMedia();
-    if (picked) choosePhoto(bloc, picked.path, picked.bytes, picked.isVideo);
+    if (!picked) return;
+    if (picked.isVideo) {
+      toasts().show('Choose a photo for your avatar');
+      return;
+    }
+    bloc.choose(new Avatar(picked.path, {bytes: picked.bytes, asset: false, picked: true}));
   } catch (error) {
     if ((error as {code?: unknown} | null)?.code === 'photo_access_denied') denied.next(true);
     else throw error;
   }
-}
-
-/** A photo of the device, held in memory until Update sends it; a clip is no avatar. */
-function choosePhoto(
-  bloc: SettingsAvatarBloc,
-  path: string,
-  bytes: Uint8Array,
-  isVideo: boolean,
-): void {
-  if (isVideo) {
-    toasts().show('Choose a photo for your avatar');
-    return;
-  }
-  bloc.choose(new Avatar(path, {bytes, asset: false, picked: true}));
 }
 
 /**
@@ -246,7 +211,6 @@ const styles = StyleSheet.create({
     lineHeight: 18 * 1.33,
   },
   gallery: {marginHorizontal: 20},
-  camera: {marginTop: 12},
   footer: {backgroundColor: 'white', paddingHorizontal: 20, paddingBottom: 20},
   update: {marginTop: 20},
   spinner: {position: 'absolute', top: 12, right: 15},

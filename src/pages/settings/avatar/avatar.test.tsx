@@ -1,4 +1,4 @@
-import {act, fireEvent, render, screen, waitFor} from '@testing-library/react-native';
+import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import React from 'react';
 import {Text} from 'react-native';
 
@@ -10,16 +10,12 @@ import {settle, setUpVerificationWorld} from '@/pages/verify_phone/verificationT
 import {AuthRepository} from '@/repositories/auth/AuthRepository';
 import {NetworkFileRepository} from '@/repositories/file/NetworkFileRepository';
 import {GqlClient} from '@/services/api/GqlClient';
-import {cameraDevice} from '@/services/camera/CameraDevice';
 import {
   type GalleryPicker,
   galleryPicker,
   type PickedMedia,
 } from '@/services/gallery/GalleryPicker';
-import {setToasts} from '@/services/toast/Toasts';
-import {FakeCameraDevice} from '@/testing/FakeCameraDevice';
 import {KitScope} from '@/testing/KitScope';
-import {RecordingToasts} from '@/testing/RecordingToasts';
 
 import {generateSettingsRoute} from '../SettingsRouter';
 import {SettingsAvatarBloc} from './SettingsAvatarBloc';
@@ -124,72 +120,6 @@ describe('the avatar chooser', () => {
     expect(screen.getByText('Oops...')).toBeTruthy();
     expect(member().photoId).toBe(before);
     expect(names()).toEqual(['/', '/settings/avatar']);
-  });
-});
-
-describe('the avatar camera', () => {
-  const JPEG = new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 9, 8, 7]);
-  let camera: FakeCameraDevice;
-  let toasts: RecordingToasts;
-  beforeEach(() => {
-    camera = new FakeCameraDevice();
-    cameraDevice.use(camera);
-    toasts = new RecordingToasts();
-    setToasts(toasts);
-  });
-  afterEach(() => setToasts(undefined));
-
-  async function openCamera(preset?: string) {
-    const names = await openChooser();
-    if (preset) fireEvent.press(screen.getByRole('radio', {name: preset}));
-    fireEvent.press(screen.getByRole('button', {name: 'Take a Photo'}));
-    await waitFor(() => expect(screen.getByRole('button', {name: 'Take photo'})).toBeEnabled());
-    await settle();
-    expect(names()).toEqual(['/', '/settings/avatar', '/settings/avatar/camera']);
-    return names;
-  }
-
-  it('takes a photo, which takes the ring from the presets, and sends it as the new photo', async () => {
-    camera.nextPicture('file:///cache/Camera/IMG_0042.jpg', JPEG);
-    const names = await openCamera();
-    await act(async () => fireEvent.press(screen.getByRole('button', {name: 'Take photo'})));
-    await settle();
-    expect(names()).toEqual(['/', '/settings/avatar']);
-    expect(camera.last.calls).toEqual(['initialize', 'flash off', 'takePicture', 'dispose']);
-    expect(screen.queryAllByRole('radio', {checked: true})).toEqual([]);
-
-    fireEvent.press(screen.getByRole('button', {name: 'Update'}));
-    await settle(300);
-    const file = fileOf(member().photoId);
-    expect(file?.fileName).toBe('IMG_0042.jpg.jpeg');
-    expect([...(file?.bytes ?? [])]).toEqual([...JPEG]);
-    expect(names()).toEqual(['/']);
-  });
-
-  it.each([
-    ['the close button', null],
-    ['a clip from the camera roll', 'Choose a photo for your avatar'],
-  ])('changes nothing after %s', async (_, toast) => {
-    const names = await openCamera('Avatar 5');
-    if (toast) {
-      next = {
-        path: 'file:///DCIM/clip.mp4',
-        bytes: JPEG,
-        fileName: 'clip.mp4',
-        mimeType: 'video/mp4',
-        isVideo: true,
-      };
-      fireEvent.press(screen.getByRole('button', {name: 'CAMERA ROLL'}));
-    } else {
-      fireEvent.press(screen.getAllByRole('button', {name: 'Close'}).at(-1)!);
-    }
-    await settle();
-    expect(names()).toEqual(['/', '/settings/avatar']);
-    expect(toasts.shown).toEqual(toast ? [toast] : []);
-    expect(camera.last.disposed).toBe(true);
-    // The preset chosen before the camera opened is still the choice.
-    const checked = screen.queryAllByRole('radio', {checked: true});
-    expect(checked.map((radio) => radio.props.accessibilityLabel)).toEqual(['Avatar 5']);
   });
 });
 
