@@ -1,52 +1,43 @@
 import React from 'react';
-import {StyleSheet, View} from 'react-native';
 
 import {useAppLocalizations} from '@/l10n/AppLocalizationsScope';
-import {AppText} from '@/ombrel_components/AppText';
-import {BlocBuilder} from '@/ombrel_components/BlocBuilder';
-import {type BuildContext, useBuildContext} from '@/ombrel_components/BuildContext';
-import {NavigatorState} from '@/ombrel_components/navigation/NavigatorState';
-import {IncidentRepository} from '@/repositories/incident/IncidentRepository';
 import {MixpanelEvent} from '@/services/mixpanel/MixpanelEvent';
 import {MixpanelService} from '@/services/mixpanel/MixpanelService';
-import {SliverPersistentSimple} from '@/widgets/slivers/SliverPersistentSimple';
 
 import {OptionStepView} from './OptionStepView';
+import {ReportStepPage} from './ReportStepPage';
+import {StepSliverHeading} from './StepSliverHeading';
 import {VictimBloc} from './VictimBloc';
-import {wizardStyles} from './wizardStyles';
 import {ReportRouteNames} from './reportRouteNames';
 
 /** The wizard's question of who the victim was; it leads on to the perpetrators. */
 export function VictimPage() {
-  const context = useBuildContext();
   return (
-    <BlocBuilder
+    <ReportStepPage
       type={VictimBloc}
-      dispose
-      create={() => new VictimBloc(IncidentRepository.of(context))}
-      builder={(inner, bloc) => <VictimView bloc={bloc} context={inner} />}
+      create={(incidents) => new VictimBloc(incidents)}
+      next={ReportRouteNames.perpetrator}
+      openedFromSummary={false}
+      view={(bloc, goOn) => <VictimView bloc={bloc} goOn={goOn} />}
     />
   );
 }
 
-function VictimView({bloc, context}: {bloc: VictimBloc; context: BuildContext}) {
+function VictimView({bloc, goOn}: {bloc: VictimBloc; goOn: () => void}) {
   const l10n = useAppLocalizations();
   const onContinuePressed = () => {
     MixpanelService.track(MixpanelEvent.incident_victim_chosen_6th_step);
     void bloc.updateVictim(bloc.selection.value, bloc.description.text);
-    void NavigatorState.of(context).pushNamed(ReportRouteNames.perpetrator);
+    goOn();
   };
   return (
     <OptionStepView
       bloc={bloc}
       header={
-        <SliverPersistentSimple maxExtent={100}>
-          <View style={styles.header}>
-            <AppText accessibilityRole="header" style={wizardStyles.title} numberOfLines={2}>
-              {l10n.message('victimTitle', 'Who was the victim?')}
-            </AppText>
-          </View>
-        </SliverPersistentSimple>
+        <StepSliverHeading
+          title={l10n.message('victimTitle', 'Who was the victim?')}
+          numberOfLines={2}
+        />
       }
       hint={l10n.message(
         'victimDescriptionHint',
@@ -56,7 +47,3 @@ function VictimView({bloc, context}: {bloc: VictimBloc; context: BuildContext}) 
     />
   );
 }
-
-const styles = StyleSheet.create({
-  header: {flex: 1, justifyContent: 'center', backgroundColor: 'white'},
-});

@@ -4,20 +4,17 @@ import {StyleSheet, View} from 'react-native';
 import {AppCalendar} from '@/calendart/AppCalendar';
 import {useAppLocalizations} from '@/l10n/AppLocalizationsScope';
 import {AppText} from '@/ombrel_components/AppText';
-import {BlocBuilder} from '@/ombrel_components/BlocBuilder';
-import {type BuildContext, useBuildContext} from '@/ombrel_components/BuildContext';
-import {NavigatorState} from '@/ombrel_components/navigation/NavigatorState';
 import {useStream} from '@/ombrel_components/rx/useStream';
-import {IncidentRepository} from '@/repositories/incident/IncidentRepository';
 import {MixpanelEvent} from '@/services/mixpanel/MixpanelEvent';
 import {MixpanelService} from '@/services/mixpanel/MixpanelService';
 import {CupertinoTimePicker} from '@/widgets/CupertinoTimePicker';
 import {SliverListView} from '@/widgets/slivers/SliverListView';
-import {SliverPersistentSimple} from '@/widgets/slivers/SliverPersistentSimple';
 
 import {ContinueFooter} from './ContinueFooter';
+import {ReportStepPage} from './ReportStepPage';
 import {ReportToolbar, ReportToolbarCloseButton} from './ReportToolbar';
 import {SegmentedChoice} from './SegmentedChoice';
+import {StepSliverHeading} from './StepSliverHeading';
 import {useSaveOnBack} from './useSaveOnBack';
 import {WhenHappenedBloc} from './WhenHappenedBloc';
 import {wizardStyles} from './wizardStyles';
@@ -40,22 +37,18 @@ const localDay = (utcMidnight: number) => {
 
 /** The wizard's question of when it happened; from the summary it returns there. */
 export function WhenHappenedPage({openedFromSummary}: {openedFromSummary: boolean}) {
-  const context = useBuildContext();
   return (
-    <BlocBuilder
+    <ReportStepPage
       type={WhenHappenedBloc}
-      dispose
-      create={() => new WhenHappenedBloc(IncidentRepository.of(context))}
-      builder={(inner, bloc) => (
-        <WhenHappenedView bloc={bloc} context={inner} openedFromSummary={openedFromSummary} />
-      )}
+      create={(incidents) => new WhenHappenedBloc(incidents)}
+      next={ReportRouteNames.whereHappened}
+      openedFromSummary={openedFromSummary}
+      view={(bloc, goOn) => <WhenHappenedView bloc={bloc} goOn={goOn} />}
     />
   );
 }
 
-type ViewProps = {bloc: WhenHappenedBloc; context: BuildContext; openedFromSummary: boolean};
-
-function WhenHappenedView({bloc, context, openedFromSummary}: ViewProps) {
+function WhenHappenedView({bloc, goOn}: {bloc: WhenHappenedBloc; goOn: () => void}) {
   const l10n = useAppLocalizations();
   const day = useStream(bloc.day).data ?? new Date();
   const time = useStream(bloc.time).data ?? new Date();
@@ -66,9 +59,7 @@ function WhenHappenedView({bloc, context, openedFromSummary}: ViewProps) {
   const onContinuePressed = () => {
     MixpanelService.track(MixpanelEvent.incident_date_chosen_4th_step);
     void bloc.save();
-    const navigator = NavigatorState.of(context);
-    if (openedFromSummary) navigator.pop();
-    else void navigator.pushNamed(ReportRouteNames.whereHappened);
+    goOn();
   };
 
   const whatTime = l10n.message('whatTime', 'What Time?');
@@ -76,13 +67,7 @@ function WhenHappenedView({bloc, context, openedFromSummary}: ViewProps) {
     <View style={wizardStyles.page}>
       <ReportToolbar trailing={<ReportToolbarCloseButton />} />
       <SliverListView contentContainerStyle={wizardStyles.body}>
-        <SliverPersistentSimple maxExtent={100}>
-          <View style={styles.header}>
-            <AppText accessibilityRole="header" style={wizardStyles.title}>
-              {l10n.message('whenHappenedTitle', 'When did it happen?')}
-            </AppText>
-          </View>
-        </SliverPersistentSimple>
+        <StepSliverHeading title={l10n.message('whenHappenedTitle', 'When did it happen?')} />
         <View style={styles.card}>
           <AppCalendar
             date={calendarDay(day)}
@@ -133,7 +118,6 @@ function WhenHappenedView({bloc, context, openedFromSummary}: ViewProps) {
 }
 
 const styles = StyleSheet.create({
-  header: {flex: 1, justifyContent: 'center', backgroundColor: 'white'},
   card: {
     alignItems: 'center',
     // The calendar pages through months beside the one shown; only that one may show.
