@@ -1,10 +1,11 @@
 import React, {type ReactNode, useState} from 'react';
-import {Animated, StyleSheet, View} from 'react-native';
+import {Animated, type StyleProp, StyleSheet, View, type ViewStyle} from 'react-native';
 import {SafeAreaView} from 'react-native-safe-area-context';
 
 import type {BuildContext} from '@/ombrel_components/BuildContext';
-import type {OverlayEntry} from '@/ombrel_components/overlay/OverlayState';
+import type {OverlayBuilder, OverlayEntry} from '@/ombrel_components/overlay/OverlayState';
 import {OverlayState} from '@/ombrel_components/overlay/OverlayState';
+import type {OwnedOverlay} from '@/ombrel_components/overlay/useOverlay';
 
 const SLIDE_MS = 250;
 
@@ -14,9 +15,12 @@ const SLIDE_MS = 250;
  */
 export function SlideUpSheet({
   entry,
+  style,
   children,
 }: {
   entry: Pick<OverlayEntry, 'animation'>;
+  /** Drawn over the sheet's white; a clear sheet leaves its content to draw its own ground. */
+  style?: StyleProp<ViewStyle>;
   children: ReactNode;
 }) {
   // Until the sheet knows its height it waits below the screen's edge.
@@ -25,7 +29,7 @@ export function SlideUpSheet({
   return (
     <View style={styles.bottom} pointerEvents="box-none">
       <Animated.View
-        style={[styles.sheet, {transform: [{translateY}]}]}
+        style={[styles.sheet, style, {transform: [{translateY}]}]}
         onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
       >
         <SafeAreaView edges={['bottom']}>{children}</SafeAreaView>
@@ -36,17 +40,23 @@ export function SlideUpSheet({
 
 /**
  * Shows `content` in a sheet over the screen behind a veil of `barrierColor`, and completes
- * with the value the content pops its navigator with (none for a tap on the veil).
+ * with the value the content pops its navigator with (none for a tap on the veil). Opened
+ * through a view's own overlay, the sheet also goes when that view goes.
  */
 SlideUpSheet.open = function open<T>(
-  context: BuildContext,
+  opener: BuildContext | OwnedOverlay,
   content: ReactNode,
-  {barrierColor}: {barrierColor: string},
+  {barrierColor, style}: {barrierColor: string; style?: StyleProp<ViewStyle>},
 ): Promise<T | undefined> {
-  return OverlayState.of(context).showModal<T>(
-    (_, entry) => <SlideUpSheet entry={entry}>{content}</SlideUpSheet>,
-    {context, barrierColor, transitionDuration: SLIDE_MS, fadeContent: false},
+  const builder: OverlayBuilder<T> = (_, entry) => (
+    <SlideUpSheet entry={entry} style={style}>
+      {content}
+    </SlideUpSheet>
   );
+  const options = {barrierColor, transitionDuration: SLIDE_MS, fadeContent: false};
+  return 'showModal' in opener
+    ? opener.showModal(builder, options)
+    : OverlayState.of(opener).showModal(builder, {...options, context: opener});
 };
 
 const styles = StyleSheet.create({

@@ -142,6 +142,19 @@ describe('ThreeDotsButton', () => {
     expect(toasts.shown).toEqual(['Link copied']);
   });
 
+  it('the open sheet goes with the button that opened it', async () => {
+    const view = render(
+      <KitScope>
+        <ThreeDotsButton {...PHOTO} />
+      </KitScope>,
+    );
+    fireEvent.press(screen.getByRole('button', {name: 'Media menu'}));
+    expect(screen.getByRole('button', {name: 'Share'})).toBeTruthy();
+    view.rerender(<KitScope>{null}</KitScope>);
+    await act(async () => jest.runOnlyPendingTimers());
+    expect(screen.queryByRole('button', {name: 'Share'})).toBeNull();
+  });
+
   it('"Cancel" closes the sheet without any action or toast', async () => {
     openMenu(PHOTO);
     await choose('Cancel');

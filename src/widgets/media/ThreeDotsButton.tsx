@@ -87,16 +87,7 @@ export function ThreeDotsButton({originalUrl, videoUrl}: Props) {
       {label: `Copy link to ${kind}`, onPress: () => void copyMedia()},
       {label: 'Share', onPress: () => void shareMedia()},
     );
-    await overlay.showModal(
-      (_, entry) => (
-        <MediaActionSheet
-          actions={actions}
-          cancelLabel={l10n.reportIncidentDialogCancel}
-          entry={entry}
-        />
-      ),
-      {barrierColor: 'rgba(4, 4, 15, 0.4)', transitionDuration: 250, fadeContent: false},
-    );
+    await MediaActionSheet.open(overlay, {actions, cancelLabel: l10n.reportIncidentDialogCancel});
   };
 
   if (isBusy) {
