@@ -6,10 +6,8 @@ import {NetworkError} from '@/models/errors/NetworkError';
 import {Response} from '@/models/response/Response';
 import {ChatRepository} from '@/repositories/chat/ChatRepository';
 import {FileRepository} from '@/repositories/file/FileRepository';
-import {NetworkFileRepository} from '@/repositories/file/NetworkFileRepository';
-import {GqlClient} from '@/services/api/GqlClient';
 import {cameraDevice} from '@/services/camera/CameraDevice';
-import {ManualScheduler} from '@/testing/accountStack';
+import {manualFileRepository} from '@/testing/manualFileRepository';
 import {FakeCameraDevice} from '@/testing/FakeCameraDevice';
 import {RecordingChatRepository} from '@/testing/RecordingChatRepository';
 
@@ -34,9 +32,7 @@ beforeEach(() => {
 /** Signed in, with the feed's first page loaded into a screen's bloc. */
 async function showFeed() {
   await world.signIn();
-  const files = new FileRepository(new NetworkFileRepository(undefined, GqlClient.instance), {
-    scheduler: new ManualScheduler().schedule,
-  });
+  const {files} = manualFileRepository();
   const app = world.show([
     [FileRepository, files],
     [ChatRepository, chat],

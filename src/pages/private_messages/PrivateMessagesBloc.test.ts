@@ -11,7 +11,7 @@ import {RecordingLogger} from '@/testing/RecordingLogger';
 
 import {FileRepository} from '@/repositories/file/FileRepository';
 import type {NetworkFileRepository} from '@/repositories/file/NetworkFileRepository';
-import {ManualScheduler} from '@/testing/accountStack';
+import {manualFileRepository} from '@/testing/manualFileRepository';
 
 import {chat, FakeChats, fakeAuth, incoming, ME, message, pictureFile} from './chatTestKit';
 import {PrivateMessagesBloc} from './PrivateMessagesBloc';
@@ -136,8 +136,7 @@ describe('PrivateMessagesBloc sending', () => {
         return [made];
       },
     } as unknown as NetworkFileRepository;
-    const scheduler = new ManualScheduler();
-    const uploads = new FileRepository(network, {scheduler: scheduler.schedule});
+    const {files: uploads, scheduler} = manualFileRepository(network);
     const {bloc, socket} = await open(null, uploads);
     await bloc.getChatMessages('a');
     uploads.uploadFile('bus.jpg', new Uint8Array([1]));

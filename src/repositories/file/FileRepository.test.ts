@@ -6,16 +6,14 @@ import {FileRepository} from '@/repositories/file/FileRepository';
 import {NetworkFileRepository} from '@/repositories/file/NetworkFileRepository';
 import {GqlClient} from '@/services/api/GqlClient';
 import {ManualScheduler, setUpAccountStack, fakeIntervalTimersOnly} from '@/testing/accountStack';
+import {manualFileRepository} from '@/testing/manualFileRepository';
 
 const stack = setUpAccountStack();
 let scheduler: ManualScheduler;
 let repository: FileRepository;
 
 beforeEach(() => {
-  scheduler = new ManualScheduler();
-  repository = new FileRepository(new NetworkFileRepository(undefined, GqlClient.instance), {
-    scheduler: scheduler.schedule,
-  });
+  ({files: repository, scheduler} = manualFileRepository());
 });
 
 const bytes = new Uint8Array([1, 2, 3]);

@@ -5,9 +5,8 @@ import {MediaFileUpload} from '@/models/incident/MediaFileUpload';
 import {Response} from '@/models/response/Response';
 import {ValueSubject} from '@/ombrel_components/rx/ValueSubject';
 import {FileRepository} from '@/repositories/file/FileRepository';
-import {NetworkFileRepository} from '@/repositories/file/NetworkFileRepository';
-import {GqlClient} from '@/services/api/GqlClient';
-import {ManualScheduler, setUpAccountStack} from '@/testing/accountStack';
+import {setUpAccountStack} from '@/testing/accountStack';
+import {manualFileRepository} from '@/testing/manualFileRepository';
 import {until} from '@/testing/until';
 
 import {canSendMessage, GenericMessageBloc, type SendMessage} from './GenericMessageBloc';
@@ -18,9 +17,7 @@ let repository: FileRepository;
 const blocs: GenericMessageBloc[] = [];
 
 beforeEach(() => {
-  repository = new FileRepository(new NetworkFileRepository(undefined, GqlClient.instance), {
-    scheduler: new ManualScheduler().schedule,
-  });
+  repository = manualFileRepository().files;
 });
 
 afterEach(() => {

@@ -6,11 +6,9 @@ import {NavigatorContext} from '@/ombrel_components/BuildContext';
 import {Response} from '@/models/response/Response';
 import {NavigatorState} from '@/ombrel_components/navigation/NavigatorState';
 import {Route} from '@/ombrel_components/navigation/Route';
-import {FileRepository} from '@/repositories/file/FileRepository';
-import {NetworkFileRepository} from '@/repositories/file/NetworkFileRepository';
-import {GqlClient} from '@/services/api/GqlClient';
 import {setHaptics} from '@/services/haptics/Haptics';
-import {ManualScheduler, setUpAccountStack} from '@/testing/accountStack';
+import {setUpAccountStack} from '@/testing/accountStack';
+import {manualFileRepository} from '@/testing/manualFileRepository';
 import {KitScope} from '@/testing/KitScope';
 import {RecordingHaptics} from '@/testing/RecordingHaptics';
 import {until} from '@/testing/until';
@@ -24,10 +22,7 @@ let navigator: NavigatorState;
 
 beforeEach(() => {
   RecordingHaptics.install();
-  const repository = new FileRepository(new NetworkFileRepository(undefined, GqlClient.instance), {
-    scheduler: new ManualScheduler().schedule,
-  });
-  bloc = new GenericMessageBloc(repository, {logger: stack.logger});
+  bloc = new GenericMessageBloc(manualFileRepository().files, {logger: stack.logger});
   navigator = new NavigatorState(
     () => new Route(() => null),
     () => {},

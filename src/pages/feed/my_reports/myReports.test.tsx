@@ -7,13 +7,12 @@ import {Response} from '@/models/response/Response';
 import {setUpPostPages} from '@/pages/feed/postPagesTestKit';
 import {ChatRepository} from '@/repositories/chat/ChatRepository';
 import {FileRepository} from '@/repositories/file/FileRepository';
-import {NetworkFileRepository} from '@/repositories/file/NetworkFileRepository';
 import {IncidentRepository} from '@/repositories/incident/IncidentRepository';
 import {HybridIncidentRepository} from '@/repositories/incident/src/HybridIncidentRepository';
 import {NetworkIncidentRepository} from '@/repositories/incident/src/network/NetworkIncidentRepository';
 import {GqlClient} from '@/services/api/GqlClient';
 import {cameraDevice} from '@/services/camera/CameraDevice';
-import {ManualScheduler} from '@/testing/accountStack';
+import {manualFileRepository} from '@/testing/manualFileRepository';
 import {FakeCameraDevice} from '@/testing/FakeCameraDevice';
 import {RecordingChatRepository} from '@/testing/RecordingChatRepository';
 
@@ -25,9 +24,7 @@ let chat: RecordingChatRepository;
 let camera: FakeCameraDevice;
 
 function show() {
-  const files = new FileRepository(new NetworkFileRepository(undefined, GqlClient.instance), {
-    scheduler: new ManualScheduler().schedule,
-  });
+  const {files} = manualFileRepository();
   const incidents = new HybridIncidentRepository(
     new NetworkIncidentRepository(GqlClient.instance),
     files,

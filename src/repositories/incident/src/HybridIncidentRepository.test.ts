@@ -4,7 +4,6 @@ import {IncorrectFileError, IrUpdateWithoutIdError} from '@/models/errors/AppErr
 import {IncidentStatus} from '@/models/incident/IncidentStatus';
 import type {MediaFileUpload} from '@/models/incident/MediaFileUpload';
 import {FileRepository} from '@/repositories/file/FileRepository';
-import {NetworkFileRepository} from '@/repositories/file/NetworkFileRepository';
 import {HybridIncidentRepository} from '@/repositories/incident/src/HybridIncidentRepository';
 import {
   type IncidentUpdate,
@@ -12,7 +11,8 @@ import {
 } from '@/repositories/incident/src/network/NetworkIncidentRepository';
 import {GqlClient} from '@/services/api/GqlClient';
 import type {Incident} from '@/services/api/schema/Incident';
-import {ManualScheduler, setUpAccountStack, storeSession} from '@/testing/accountStack';
+import {setUpAccountStack, storeSession} from '@/testing/accountStack';
+import {manualFileRepository} from '@/testing/manualFileRepository';
 
 /**
  * The network layer over the stand-in, whose report answers a test can hold back after the
@@ -53,9 +53,7 @@ let network: HeldAnswers;
 let repository: HybridIncidentRepository;
 
 beforeEach(() => {
-  files = new FileRepository(new NetworkFileRepository(undefined, GqlClient.instance), {
-    scheduler: new ManualScheduler().schedule,
-  });
+  files = manualFileRepository().files;
   network = new HeldAnswers(GqlClient.instance);
   repository = new HybridIncidentRepository(network, files);
 });
