@@ -1,6 +1,6 @@
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
 import React from 'react';
-import {StyleSheet, Text, View, type ViewStyle} from 'react-native';
+import {Text, View} from 'react-native';
 import type {ReactTestInstance} from 'react-test-renderer';
 
 import {Navigator} from '@/ombrel_components/navigation/Navigator';
@@ -9,7 +9,7 @@ import {Route, type RouteSettings} from '@/ombrel_components/navigation/Route';
 import {KitScope} from '@/testing/KitScope';
 import {pause} from '@/testing/until';
 
-import {ModalSheetRoute, SHEET_HANDLE_STRIP, SHEET_SLIDE_MS} from './ModalSheetRoute';
+import {ModalSheetRoute, SHEET_SLIDE_MS} from './ModalSheetRoute';
 
 /** Where the sheet's top edge stands in the window in these tests. */
 const TOP = 10;
@@ -56,8 +56,6 @@ function sheet(): ReactTestInstance {
   return node;
 }
 
-const handle = () => screen.queryByTestId('sheet-drag-handle', {includeHiddenElements: true});
-
 /** The touch history the responder system hands a pan responder: one finger at page `y`s. */
 function touchEvent(startY: number, fromY: number, toY: number, time: number) {
   return {
@@ -103,29 +101,10 @@ async function drag(startY: number, dy: number): Promise<boolean> {
 }
 
 describe('a modal sheet', () => {
-  it('that can be dragged shows its handle in a strip of its own above the content', async () => {
-    await openSheet(true);
-    const strip = handle();
-    expect(strip).not.toBeNull();
-    const style = StyleSheet.flatten(strip!.props.style as ViewStyle);
-    expect(style.height).toBe(SHEET_HANDLE_STRIP);
-    // In the sheet's own flow, not laid over it: the content starts below the strip.
-    expect(style.position ?? 'relative').toBe('relative');
-    const [first, second] = sheet().children as ReactTestInstance[];
-    expect(first.props.testID).toBe('sheet-drag-handle');
-    expect(second.findAllByProps({accessibilityRole: 'header'})).not.toHaveLength(0);
-  });
-
-  it('that cannot be dragged shows no handle', async () => {
-    await openSheet(false);
-    expect(handle()).toBeNull();
-    expect(screen.getByRole('header', {name: 'Messages'})).toBeOnTheScreen();
-  });
-
   it.each([
-    ['on the handle, far enough, closes it', TOP + 8, 150, true, ['/feed']],
-    ['on the header under the handle, far enough, closes it', TOP + 50, 150, true, ['/feed']],
-    ['on the handle, too short, leaves it', TOP + 8, 60, true, ['/feed', '/sheet']],
+    ['its top edge, far enough, closes it', TOP + 8, 150, true, ['/feed']],
+    ['its header, far enough, closes it', TOP + 50, 150, true, ['/feed']],
+    ['its top edge, too short, leaves it', TOP + 8, 60, true, ['/feed', '/sheet']],
     ['inside the content is left to the content', TOP + 300, 150, false, ['/feed', '/sheet']],
   ])('dragged down from %s', async (_, startY, dy, taken, routes) => {
     const {names} = await openSheet(true);

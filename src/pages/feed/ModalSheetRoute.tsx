@@ -13,8 +13,6 @@ import {useSafeAreaInsets} from 'react-native-safe-area-context';
 import type {BuildContext} from '@/ombrel_components/BuildContext';
 import type {NavigatorState} from '@/ombrel_components/navigation/NavigatorState';
 import {Route, type RouteSettings} from '@/ombrel_components/navigation/Route';
-import {cssColor} from '@/services/theme/colors';
-import {useThemeColors} from '@/services/theme/useThemeColors';
 
 /** How long a sheet takes to slide in. */
 export const SHEET_SLIDE_MS = 280;
@@ -22,14 +20,9 @@ export const SHEET_SLIDE_MS = 280;
 export const SHEET_VEIL = 'rgba(0, 0, 0, 0.12)';
 // The gap above an expanded sheet, under the status bar, where the screen below shows.
 const TOP_GAP = 10;
-/**
- * The strip at the top of a draggable sheet that holds its drag handle, above the sheet's own
- * header, so that the handle never covers what the header shows.
- */
-export const SHEET_HANDLE_STRIP = 20;
-// How far from its top edge a drag may start (the handle's strip and the header under it), and
-// how far down it must go, to close a sheet.
-const GRIP_HEIGHT = SHEET_HANDLE_STRIP + 44;
+// How far from its top edge a drag may start (the sheet's header), and how far down it must
+// go, to close a sheet.
+const GRIP_HEIGHT = 64;
 const CLOSE_DISTANCE = 120;
 
 export type ModalSheetOptions = {
@@ -46,8 +39,7 @@ export type ModalSheetOptions = {
 
 /**
  * A modal bottom sheet over the route below: it slides up over a veil, stands with rounded
- * top corners below the status bar and, when draggable, shows a drag handle and closes when
- * dragged down.
+ * top corners below the status bar and, when draggable, closes when dragged down.
  */
 export class ModalSheetRoute<T = unknown> extends Route<T> {
   constructor(builder: (context: BuildContext) => ReactNode, options: ModalSheetOptions = {}) {
@@ -92,7 +84,6 @@ function ModalSheetFrame({route, navigator, draggable, expand, children}: FrameP
   // Where the sheet's top edge stands: a drag counts from there, whatever view inside the sheet
   // it starts on.
   const [top, setTop] = useState(0);
-  const strip = useThemeColors().color(1);
 
   useEffect(() => {
     const slide = Animated.timing(offset, {
@@ -145,17 +136,6 @@ function ModalSheetFrame({route, navigator, draggable, expand, children}: FrameP
           {transform: [{translateY: offset}]},
         ]}
       >
-        {draggable ? (
-          // Every sheet here opens on a header in the theme's first colour: the strip continues it.
-          <View
-            testID="sheet-drag-handle"
-            accessibilityElementsHidden
-            importantForAccessibility="no-hide-descendants"
-            style={[styles.handleStrip, {backgroundColor: cssColor(strip)}]}
-          >
-            <View style={styles.handle} />
-          </View>
-        ) : null}
         {children}
       </Animated.View>
     </View>
@@ -175,6 +155,4 @@ const styles = StyleSheet.create({
     backgroundColor: 'white',
   },
   fitted: {top: undefined, maxHeight: '90%'},
-  handleStrip: {height: SHEET_HANDLE_STRIP, alignItems: 'center', justifyContent: 'center'},
-  handle: {width: 36, height: 5, borderRadius: 2.5, backgroundColor: 'rgba(255, 255, 255, 0.5)'},
 });
