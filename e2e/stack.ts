@@ -110,11 +110,11 @@ export function encryptedEntry(name: string, value: string): Record<string, stri
 /** Waits until `test` holds, polling; fails with `what` after the time limit. */
 export async function waitUntil(
   what: string | (() => string),
-  test: () => boolean,
+  test: () => boolean | Promise<boolean>,
   timeoutMs = 20_000,
 ): Promise<void> {
   const deadline = Date.now() + timeoutMs;
-  while (!test()) {
+  while (!(await test())) {
     if (Date.now() > deadline) {
       throw new Error(`Timed out waiting until ${typeof what === 'string' ? what : what()}`);
     }

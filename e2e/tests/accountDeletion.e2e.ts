@@ -4,39 +4,20 @@ import {describe, it} from 'node:test';
 import type {Page} from 'playwright-core';
 
 import {standInCode, standInPassword} from '../../local-backend/src/account/accountState';
-import {storedEntryName} from '../../src/services/preferences/gcmFormat';
-import {button, count, field, shot, stackPerJourney, wrongCode} from '../journeyHelpers';
-import {encryptedEntry, type Stack, waitUntil} from '../stack';
-
-const TOKEN_KEY = 'TokenProvider._tokenPref';
-// The entry as seeded, and as the app stores it again once it has read it.
-const tokenEntries = [Object.keys(encryptedEntry(TOKEN_KEY, 'x'))[0], storedEntryName(TOKEN_KEY)];
-const INTRO = 'Report hate, get informed, stay safe';
-
-/** The session token's entry in the page's storage, in either form; null once gone. */
-const storedToken = (page: Page) =>
-  page.evaluate(
-    (names) =>
-      names.map((name) => window.localStorage.getItem(name)).find((v) => v !== null) ?? null,
-    tokenEntries,
-  );
+import {
+  button,
+  count,
+  field,
+  INTRO,
+  openApp,
+  shot,
+  stackPerJourney,
+  storedToken,
+  wrongCode,
+} from '../journeyHelpers';
+import {type Stack, waitUntil} from '../stack';
 
 const path = (page: Page) => new URL(page.url()).pathname;
-
-/**
- * Opens the app at `address` on the phone's size, as a link from outside does: the terms
- * confirmed before, signed in as `userId` or a visitor.
- */
-async function openAt(stack: Stack, address: string, userId?: string): Promise<Page> {
-  const session = userId
-    ? encryptedEntry(TOKEN_KEY, stack.backend.createSession(userId).token)
-    : {};
-  await stack.storeBeforeLoad({...session, 'isConfirm._tokenPref': '1'});
-  const {page} = stack;
-  await page.setViewportSize({width: 390, height: 844});
-  await page.goto(`${stack.app.url}${address}`);
-  return page;
-}
 
 /** Types the code in place of what the boxes held, answers "ARE YOU REALLY SURE?" with Confirm. */
 async function confirmCode(page: Page, code: string): Promise<void> {
@@ -56,7 +37,7 @@ describe('the account deletion page', () => {
 
   it('signs a visitor in by its address, refuses a wrong code, erases the account with the right one, and the address signs in no more', async () => {
     const email = stack.backend.store.users.get('user-2')!.email!;
-    const page = await openAt(stack, '/delete-account');
+    const page = await openApp(stack, {path: '/delete-account'});
     await page.getByText('EMAIL ADDRESS', {exact: true}).waitFor();
     assert.equal(path(page), '/delete-account');
     await page.waitForTimeout(300);
@@ -115,7 +96,7 @@ describe('the account deletion page', () => {
   });
 
   it('shows a visitor the guest contact page at /support, and back leaves it for the first page', async () => {
-    const page = await openAt(stack, '/support');
+    const page = await openApp(stack, {path: '/support'});
     await page.getByText('CONTACT US', {exact: true}).waitFor();
     await page.getByRole('link', {name: /@/}).waitFor();
     assert.equal(path(page), '/support');
@@ -131,7 +112,7 @@ describe('the account deletion page', () => {
   });
 
   it('gives a signed-in user the help page at /support', async () => {
-    const page = await openAt(stack, '/support', 'user-1');
+    const page = await openApp(stack, {path: '/support', userId: 'user-1'});
     await page.getByText('How may we help you?', {exact: true}).waitFor();
     assert.equal(await page.getByText('CONTACT US', {exact: true}).count(), 0);
     await page.waitForTimeout(300);

@@ -8,51 +8,30 @@ import {
   standInCode,
   standInPassword,
 } from '../../local-backend/src/account/accountState';
-import {storedEntryName} from '../../src/services/preferences/gcmFormat';
-import {button, count, field, shot, stackPerJourney, wrongCode} from '../journeyHelpers';
-import {encryptedEntry, type Stack, waitUntil} from '../stack';
-
-const TOKEN_KEY = 'TokenProvider._tokenPref';
-// The entry as seeded, and as the app stores it again once it has read it.
-const tokenEntries = [Object.keys(encryptedEntry(TOKEN_KEY, 'x'))[0], storedEntryName(TOKEN_KEY)];
-
-// The smallest PNG there is: one transparent pixel.
-const PIXEL = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
-  'base64',
-);
-
-/** Opens the app on the feed, signed in as `userId`, with the terms confirmed before. */
-async function openFeedSignedIn(stack: Stack, userId: string): Promise<Page> {
-  const {token} = stack.backend.createSession(userId);
-  await stack.storeBeforeLoad({...encryptedEntry(TOKEN_KEY, token), 'isConfirm._tokenPref': '1'});
-  const {page} = stack;
-  await page.setViewportSize({width: 390, height: 844});
-  await page.goto(stack.app.url);
-  await page.getByText('Incident 1', {exact: true}).waitFor();
-  await waitUntil('the user was read', () => count(stack, 'GetMe') > 0);
-  return page;
-}
+import {
+  button,
+  count,
+  field,
+  openFeed,
+  PNG,
+  shot,
+  stackPerJourney,
+  storedToken,
+  wrongCode,
+} from '../journeyHelpers';
+import {type Stack, waitUntil} from '../stack';
 
 async function openSettings(page: Page): Promise<void> {
   await button(page, 'Profile').click();
   await page.getByText('My Profile', {exact: true}).waitFor();
 }
 
-/** The session token's entry in the page's storage, in either form; null once gone. */
-const storedToken = (page: Page) =>
-  page.evaluate(
-    (names) =>
-      names.map((name) => window.localStorage.getItem(name)).find((v) => v !== null) ?? null,
-    tokenEntries,
-  );
-
 describe('settings', () => {
   let stack: Stack;
   stackPerJourney((started) => (stack = started));
 
   it('changes the avatar, a name, the password and two notifications, opens a ticket, invites and logs out', async () => {
-    const page = await openFeedSignedIn(stack, 'user-1');
+    const page = await openFeed(stack, 'user-1');
     const member = () => stack.backend.store.users.get('user-1')!;
     await stack.context.grantPermissions(['clipboard-read', 'clipboard-write']);
     await openSettings(page);
@@ -79,7 +58,7 @@ describe('settings', () => {
     await button(page, 'Change avatar').click();
     const chooser = page.waitForEvent('filechooser');
     await button(page, 'Upload from Camera Roll').click();
-    await (await chooser).setFiles({name: 'me.png', mimeType: 'image/png', buffer: PIXEL});
+    await (await chooser).setFiles({name: 'me.png', mimeType: 'image/png', buffer: PNG});
     await button(page, 'Update').click();
     await page.getByText('My Profile', {exact: true}).waitFor();
     await waitUntil('the photo is the new one', () => member().photoId !== preset);
@@ -167,13 +146,13 @@ describe('settings', () => {
   it('edits the communities and adds a place from the settings', async () => {
     const {context} = stack;
     await context.route('https://tile.openstreetmap.org/**', (route) =>
-      route.fulfill({status: 200, contentType: 'image/png', body: PIXEL}),
+      route.fulfill({status: 200, contentType: 'image/png', body: PNG}),
     );
     await context.grantPermissions(['geolocation']);
     await context.setGeolocation({latitude: 52.5219, longitude: 13.4132});
     const member = stack.backend.store.users.get('user-1')!;
     const communitiesBefore = [...member.communityIds];
-    const page = await openFeedSignedIn(stack, 'user-1');
+    const page = await openFeed(stack, 'user-1');
     await openSettings(page);
 
     await button(page, 'Community Preferences').click();
@@ -210,7 +189,7 @@ describe('settings', () => {
   });
 
   it('erases the account with a code after a refused one and a failure, and the account is gone', async () => {
-    const page = await openFeedSignedIn(stack, 'user-2');
+    const page = await openFeed(stack, 'user-2');
     const email = stack.backend.store.users.get('user-2')!.email;
     await openSettings(page);
     await button(page, 'My Account').click();
