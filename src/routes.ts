@@ -1,29 +1,14 @@
 import type {BuildContext} from '@/ombrel_components/BuildContext';
+import {LazyScreens} from '@/ombrel_components/navigation/LazyScreens';
 import type {RouteOrPending, RouteSettings} from '@/ombrel_components/navigation/Route';
 import {AuthRouter} from '@/pages/auth/AuthRouter';
 import {FeedRepository} from '@/repositories/feed/FeedRepository';
 
-type AreaRoutes = typeof import('./areaRoutes');
+/** The screens past the sign-in flow: the feed and everything opened from it. */
+export const areaScreens = new LazyScreens(() => import('./areaRoutes'));
 
-let loaded: AreaRoutes | undefined;
-let loading: Promise<AreaRoutes> | undefined;
-
-/**
- * Fetches the screens past the sign-in flow once; a failed fetch (the connection dropped) is
- * tried again by the next route that needs them.
- */
-export function loadAreaRoutes(): Promise<AreaRoutes> {
-  if (!loading) {
-    loading = import('./areaRoutes').then(
-      (module) => (loaded = module),
-      (error: unknown) => {
-        loading = undefined;
-        throw error;
-      },
-    );
-  }
-  return loading;
-}
+/** Fetches the screens past the sign-in flow (the notifications' openers are among them). */
+export const loadAreaRoutes = () => areaScreens.load();
 
 /**
  * The root route table: every named route of the root navigator is built here. The sign-in
@@ -38,8 +23,7 @@ export function generateRoute(settings: RouteSettings, context: BuildContext): R
     case '/auth':
       return AuthRouter.route(settings);
     default:
-      if (loaded) return loaded.areaRoute(settings);
-      return loadAreaRoutes().then((module) => module.areaRoute(settings));
+      return areaScreens.route((module) => module.areaRoute(settings));
   }
 }
 

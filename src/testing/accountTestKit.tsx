@@ -7,6 +7,7 @@ import {Navigator} from '@/ombrel_components/navigation/Navigator';
 import {NavigatorKey, type NavigatorState} from '@/ombrel_components/navigation/NavigatorState';
 import type {RouteFactory} from '@/ombrel_components/navigation/Route';
 import {ValueSubject} from '@/ombrel_components/rx/ValueSubject';
+import {signInPages} from '@/pages/auth/AuthRouter';
 import {HybridAuthRepository} from '@/repositories/auth/src/HybridAuthRepository';
 import {NetworkAuthRepository} from '@/repositories/auth/src/network/NetworkAuthRepository';
 import {HybridLocationRepository} from '@/repositories/location/src/HybridLocationRepository';
@@ -53,6 +54,9 @@ export function setUpAuthKit({socialAccount, signedIn}: AuthKitOptions): AuthKit
   kit.operations = () => stack.requests().map((request) => request.operation);
   kit.events = () =>
     stack.analytics.calls.flatMap((call) => (call.kind === 'track' ? [call.event] : []));
+  // The sign-in flow's pages are at hand from the start, as they are once the app has fetched
+  // them.
+  beforeAll(() => signInPages.load());
   beforeEach(async () => {
     if (signedIn !== undefined) await storeSession(stack, signedIn);
     kit.social = new StandInSocialSignIn({account: socialAccount()});

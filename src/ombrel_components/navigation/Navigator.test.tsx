@@ -4,7 +4,7 @@ import {Text} from 'react-native';
 
 import {setFrameworkErrorHandler} from '../frameworkErrors';
 import {ArgumentError} from '@/models/errors/ArgumentError';
-import {Navigator} from './Navigator';
+import {ARRIVING_DELAY_MS, Navigator} from './Navigator';
 import {NavigatorKey, withName} from './NavigatorState';
 import {Route, type RouteSettings} from './Route';
 
@@ -260,6 +260,26 @@ describe('Navigator, with screens still being fetched', () => {
     act(() => void nav.pop('done'));
     await expect(result).resolves.toBe('done');
     expect(errors).toEqual([]);
+  });
+
+  it('shows progress while screens take long to arrive, and none for a quick arrival', async () => {
+    jest.useFakeTimers();
+    try {
+      const {nav} = setup();
+      act(() => void nav.pushNamed('/later/quick'));
+      await act(async () => jest.advanceTimersByTime(ARRIVING_DELAY_MS - 50));
+      await act(async () => fetching.get('/later/quick')!.arrive());
+      await act(async () => jest.advanceTimersByTime(ARRIVING_DELAY_MS));
+      expect(screen.queryByRole('progressbar')).toBeNull();
+
+      act(() => void nav.pushNamed('/later/slow'));
+      await act(async () => jest.advanceTimersByTime(ARRIVING_DELAY_MS));
+      expect(screen.getByRole('progressbar')).toBeOnTheScreen();
+      await act(async () => fetching.get('/later/slow')!.fail(new Error('fetch failed')));
+      expect(screen.queryByRole('progressbar')).toBeNull();
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('reports screens that fail to arrive, pushes nothing for them and goes on with the next', async () => {

@@ -3,6 +3,7 @@ import {Animated, Easing, Pressable, StyleSheet, View} from 'react-native';
 
 import {NavigatorContext, RouteContext, useBuildContext} from '../BuildContext';
 import {reportFrameworkError} from '../frameworkErrors';
+import {Spinner} from '../Spinner';
 import {useStream} from '../rx/useStream';
 import type {NavigatorObserver, Route, RouteFactory} from './Route';
 import {registerNavigator} from './navigatorRegistry';
@@ -96,8 +97,38 @@ export function Navigator({
             />
           );
         })}
+        <RoutesArriving state={state} />
       </View>
     </NavigatorContext.Provider>
+  );
+}
+
+// A push whose screens arrive within this time shows nothing, so fast fetches do not flicker.
+export const ARRIVING_DELAY_MS = 150;
+
+/** Progress over the routes while a pushed route's screens are still being fetched. */
+function RoutesArriving({state}: {state: NavigatorState}) {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const subscription = state.waitingRoutes.subscribe((waiting) => {
+      clearTimeout(timer);
+      if (waiting === 0) setShown(false);
+      else timer = setTimeout(() => setShown(true), ARRIVING_DELAY_MS);
+    });
+    return () => {
+      clearTimeout(timer);
+      subscription.unsubscribe();
+    };
+  }, [state]);
+  if (!shown) return null;
+  return (
+    <View style={[StyleSheet.absoluteFill, styles.arriving]} pointerEvents="none">
+      {/* On a card of its own: the page below may be dark or light. */}
+      <View style={styles.arrivingCard}>
+        <Spinner />
+      </View>
+    </View>
   );
 }
 
@@ -236,4 +267,6 @@ class RouteErrorBoundary extends Component<{children: ReactNode}, {failed: boole
 const styles = StyleSheet.create({
   fill: StyleSheet.absoluteFill,
   hidden: {display: 'none'},
+  arriving: {alignItems: 'center', justifyContent: 'center'},
+  arrivingCard: {padding: 14, borderRadius: 12, backgroundColor: 'rgba(255, 255, 255, 0.9)'},
 });

@@ -18,9 +18,10 @@ export type RouteErrorHandler = (error: unknown) => void;
  */
 export class NavigatorState {
   readonly stack = new ValueSubject<readonly Route[]>([]);
+  /** How many named pushes wait for their screens to arrive; the navigator shows progress. */
+  readonly waitingRoutes = new ValueSubject<number>(0);
   // The named pushes still waiting for their screens, in order; later ones wait behind them.
   private waiting: Promise<unknown> | undefined;
-  private waitingCount = 0;
 
   constructor(
     private readonly generate: RouteFactory,
@@ -68,8 +69,8 @@ export class NavigatorState {
   ): Promise<T | undefined> {
     const built = this.generateRoute(settings);
     if (!built) return Promise.resolve(undefined);
-    if (!(built instanceof Promise) && this.waitingCount === 0) return apply(built);
-    this.waitingCount++;
+    if (!(built instanceof Promise) && this.waitingRoutes.value === 0) return apply(built);
+    this.waitingRoutes.next(this.waitingRoutes.value + 1);
     const ready = Promise.resolve(this.waiting)
       .then(() => built)
       .then(
@@ -79,7 +80,7 @@ export class NavigatorState {
           return undefined;
         },
       )
-      .finally(() => this.waitingCount--);
+      .finally(() => this.waitingRoutes.next(this.waitingRoutes.value - 1));
     this.waiting = ready;
     return ready.then((route) => (route ? apply(route) : undefined));
   }

@@ -38,7 +38,8 @@ describe('the route table of the sign-in flow', () => {
   it.each(['/', '/intro', '/login', '/signup/email', '/login/reset-password/success'])(
     'knows %s',
     (name) => {
-      expect(generateAuthRoute({name}).name).toBe(name);
+      // The pages past the intro are fetched before these tests run: every route is at hand.
+      expect(generateAuthRoute({name})).toMatchObject({name});
     },
   );
 
@@ -58,8 +59,8 @@ describe('the route table of the sign-in flow', () => {
       generateAuthRoute({
         name: '/login/reset-password',
         arguments: new ResetPasswordPageArgs('+1 5'),
-      }).name,
-    ).toBe('/login/reset-password');
+      }),
+    ).toMatchObject({name: '/login/reset-password'});
   });
 });
 
