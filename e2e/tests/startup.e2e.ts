@@ -2,7 +2,15 @@ import assert from 'node:assert/strict';
 import {after, before, describe, it} from 'node:test';
 
 import {storedEntryName} from '../../src/services/preferences/gcmFormat';
-import {INTRO, storedSession, TOKEN_KEY, waitForFeed} from '../journeyHelpers';
+import {
+  button,
+  INTRO,
+  openIntro,
+  shot,
+  storedSession,
+  TOKEN_KEY,
+  waitForFeed,
+} from '../journeyHelpers';
 import {type Stack, startStack, waitForConsole, waitUntil} from '../stack';
 
 describe('first start with nothing stored', () => {
@@ -77,6 +85,33 @@ describe('a start with a stored session and confirmed terms', () => {
     await waitForFeed(stack);
     assert.equal(await stack.page.getByText(INTRO).count(), 0);
     assert.equal((await stored())[oldName], undefined);
+    assert.deepEqual(stack.pageErrors, []);
+  });
+});
+
+describe('a slow connection', () => {
+  let stack: Stack;
+  before(async () => {
+    stack = await startStack();
+  });
+  after(() => stack.close());
+
+  it('shows progress while the feed’s screens arrive, then the feed', async () => {
+    // The feed's screens come in a file of their own, fetched when the feed first opens.
+    let fetched = 0;
+    await stack.page.route(/\/areaRoutes-[0-9a-f]+\.js$/, async (route) => {
+      fetched++;
+      await new Promise((resolve) => setTimeout(resolve, 1_500));
+      await route.continue();
+    });
+    const page = await openIntro(stack);
+    assert.equal(fetched, 0);
+    await button(page, 'Continue Anonymously').click();
+    await page.getByRole('progressbar').first().waitFor();
+    await shot(page, 'screens-arriving');
+    await page.getByText('Incident 1', {exact: true}).waitFor();
+    assert.equal(await page.getByRole('progressbar').count(), 0);
+    assert.equal(fetched, 1);
     assert.deepEqual(stack.pageErrors, []);
   });
 });
