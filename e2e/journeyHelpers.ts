@@ -58,20 +58,26 @@ export const field = (scope: Page | Locator, name: string) =>
 export const checkbox = (scope: Page | Locator, name: string) =>
   scope.getByRole('checkbox', {name, exact: true});
 
-/** A 1×1 PNG: a photo to attach, and a blank map tile. */
+/** A 1×1 PNG: a blank map tile. */
 export const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mP8/x8AAwMCAO+ip1sAAAAASUVORK5CYII=',
   'base64',
 );
 
+/** A 2×2 PNG of navy and amber squares: a photo to attach, which shows where it is drawn. */
+export const PICTURE = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAE0lEQVR42mOQs+r6vV+FAYiBLAAnZAWBetp2lQAAAABJRU5ErkJggg==',
+  'base64',
+);
+
 /**
  * Answers the browser's file chooser, opened by the button `opener`, with one picture named
- * `name`: the small PNG unless `buffer` is given.
+ * `name`: the small picture unless `buffer` is given.
  */
 export async function chooseFile(
   page: Page,
   name: string,
-  {opener = 'Choose files to Upload', buffer = PNG}: {opener?: string; buffer?: Buffer} = {},
+  {opener = 'Choose files to Upload', buffer = PICTURE}: {opener?: string; buffer?: Buffer} = {},
 ): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
   await button(page, opener).click();

@@ -11,16 +11,11 @@ import {
   logInByEmail,
   logOut,
   openFeed,
+  PICTURE,
   shot,
   stackPerJourney,
 } from '../journeyHelpers';
 import {type Stack, waitUntil} from '../stack';
-
-/** A 2×2 PNG of navy and amber squares: the photos of the chats. */
-const PICTURE = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAE0lEQVR42mOQs+r6vV+FAYiBLAAnZAWBetp2lQAAAABJRU5ErkJggg==',
-  'base64',
-);
 
 /** Waits until a picture of the stand-in's file `id` is drawn in a message's media box. */
 const pictureDrawn = (page: Page, id: string, timeout = 10_000) =>
@@ -148,7 +143,7 @@ describe('notifications and private messages', () => {
 
     // The camera button of the web build opens the file picker; the photo goes with a text.
     await button(page, 'Camera').click();
-    await chooseFile(page, 'bus.png', {buffer: PICTURE});
+    await chooseFile(page, 'bus.png');
     await composer.fill('A photo of the stop');
     await page.waitForFunction(
       () => document.querySelector('[aria-label="Send"]')?.getAttribute('aria-disabled') !== 'true',

@@ -13,6 +13,7 @@ import {
   count,
   field,
   openFeed,
+  PICTURE,
   PNG,
   shot,
   stackPerJourney,
@@ -58,7 +59,7 @@ describe('settings', () => {
     await button(page, 'Change avatar').click();
     const chooser = page.waitForEvent('filechooser');
     await button(page, 'Upload from Camera Roll').click();
-    await (await chooser).setFiles({name: 'me.png', mimeType: 'image/png', buffer: PNG});
+    await (await chooser).setFiles({name: 'me.png', mimeType: 'image/png', buffer: PICTURE});
     await button(page, 'Update').click();
     await page.getByText('My Profile', {exact: true}).waitFor();
     await waitUntil('the photo is the new one', () => member().photoId !== preset);
