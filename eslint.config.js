@@ -52,7 +52,7 @@ module.exports = defineConfig([
       '**/*.json',
       'dist/*',
       'dist-e2e*/*',
-      'dist-bench/*',
+      'dist-bench*/*',
       '.expo/*',
       'node_modules/*',
       '.probe/*',

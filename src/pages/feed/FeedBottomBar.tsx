@@ -3,7 +3,7 @@ import {Keyboard, Pressable, StyleSheet, View} from 'react-native';
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
 
 import {useAppLocalizations} from '@/l10n/AppLocalizationsScope';
-import {AppText} from '@/ombrel_components/AppText';
+import {FitText} from '@/ombrel_components/FitText';
 import {AssetIcon} from '@/ombrel_components/assets/AssetIcon';
 import {AssetIcons} from '@/ombrel_components/assets/AssetIcons';
 import {BlocBuilder} from '@/ombrel_components/BlocBuilder';
@@ -147,9 +147,7 @@ function BottomNavBarItem({label, icon, onTap, badge, selected = false}: ItemPro
         <AssetIcon icon={icon} size={23} color={white} />
         {badge !== undefined && <View style={styles.badge}>{badge}</View>}
       </View>
-      <AppText numberOfLines={1} adjustsFontSizeToFit style={styles.label}>
-        {label}
-      </AppText>
+      <FitText style={styles.label}>{label}</FitText>
     </Pressable>
   );
 }
@@ -165,9 +163,7 @@ function BottomNavBarReportIncidentItem({label, onTap}: {label: string; onTap: (
       <View style={[styles.disc, {backgroundColor: cssColor(REPORT_COLOR)}]}>
         <AssetIcon icon={AssetIcons.speakerAlt} size={33} color={white} />
       </View>
-      <AppText numberOfLines={1} adjustsFontSizeToFit style={styles.label}>
-        {label}
-      </AppText>
+      <FitText style={styles.label}>{label}</FitText>
     </Pressable>
   );
 }
@@ -178,7 +174,7 @@ const styles = StyleSheet.create({
   row: {flexDirection: 'row', alignItems: 'flex-end'},
   item: {alignItems: 'center', justifyContent: 'flex-end'},
   pressed: {opacity: 0.6},
-  label: {color: 'white', fontSize: 10, marginTop: 4},
+  label: {color: 'white', fontSize: 10, marginTop: 4, textAlign: 'center'},
   badge: {position: 'absolute', top: -6, right: -10},
   disc: {width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center'},
 });

@@ -3,6 +3,7 @@ import {ScrollView, StyleSheet, View} from 'react-native';
 import type {Observable} from 'rxjs';
 
 import {AppText} from '@/ombrel_components/AppText';
+import {FitText} from '@/ombrel_components/FitText';
 import {useStream} from '@/ombrel_components/rx/useStream';
 import {Spinner} from '@/ombrel_components/Spinner';
 import {cssColor} from '@/services/theme/colors';
@@ -42,9 +43,8 @@ export function VerificationScaffold({
         <View style={styles.side}>{back ? <ToolbarBackButton /> : null}</View>
         <View accessible accessibilityRole="header" style={styles.middle}>
           {title !== undefined && (
-            <AppText numberOfLines={1} style={styles.title}>
-              {title}
-            </AppText>
+            // One line, shrunk to fit between the header's buttons.
+            <FitText style={styles.title}>{title}</FitText>
           )}
         </View>
         <View style={styles.side}>
