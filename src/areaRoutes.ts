@@ -14,9 +14,9 @@ import {verifyEmailRootRoute} from '@/pages/verify_email/VerifyEmailRouter';
 import {verifyPhoneRootRoute} from '@/pages/verify_phone/VerifyPhoneRouter';
 import {MEDIA_PREVIEW_ROUTE, MediaFullScreenDialog} from '@/widgets/media/MediaFullScreenDialog';
 
-// The feed shell finds the screens it opens through seams these areas fill. Called here, not
-// left to each module's loading: the bundler loads a module when first used, which for a
-// route table can be long after the feed shell has shown.
+// The feed shell finds the screens it opens through seams these areas fill: once, here, as
+// the screens arrive (the bundler evaluates a module only when first used, so a module's own
+// loading would fill them too late).
 installFeedScreens();
 installPrivateMessagesScreens();
 installSettingsScreens();

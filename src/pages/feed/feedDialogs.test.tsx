@@ -14,7 +14,7 @@ import {pause} from '@/testing/until';
 import {feedShellLinks} from '@/widgets/scaffold/feedShellLinks';
 
 import {feedCardLinks} from './feedCardLinks';
-import './feedRoutes';
+import {installFeedScreens} from './feedRoutes';
 import {setFeedShellScreens} from './feedShellScreens';
 
 let signedIn: boolean;
@@ -26,6 +26,8 @@ const auth = {
 } as unknown as AuthRepository;
 
 beforeEach(() => {
+  // As the app does when the feed's screens arrive.
+  installFeedScreens();
   signedIn = false;
   reportsStarted = 0;
   setFeedShellScreens({openReportIncident: () => (reportsStarted += 1)});

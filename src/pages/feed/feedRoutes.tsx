@@ -64,5 +64,3 @@ export function installFeedScreens(): void {
     confirmHide: async (context) => (await ConfirmationHideContentDialog.open(context)) === true,
   });
 }
-
-installFeedScreens();

@@ -43,5 +43,3 @@ export function installReportScreens(): void {
     setFeedShellScreens({openReportIncident: (context) => void ReportIncidentDialog.open(context)});
   }
 }
-
-installReportScreens();

@@ -36,5 +36,3 @@ export function installPrivateMessagesScreens(): void {
   });
   if (!feedShellScreens().NotificationsSheet) setFeedShellScreens({NotificationsSheet});
 }
-
-installPrivateMessagesScreens();

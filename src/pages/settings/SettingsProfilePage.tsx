@@ -95,46 +95,48 @@ function ProfileMenu({bloc}: {bloc: SettingsProfileBloc}) {
   const l10n = useAppLocalizations();
   const inviting = useStream(bloc.inviteLoading).data ?? false;
   const push = (name: string) => () => void NavigatorState.of(context).pushNamed(name);
+  const rows: {icon: AssetIcons; text: string; onTap: () => void; busy?: boolean}[] = [
+    {
+      icon: AssetIcons.userCircule,
+      text: l10n.message('settingsProfileAccountInformation', 'My Account'),
+      onTap: push('/settings/account-info'),
+    },
+    {
+      icon: AssetIcons.feed,
+      text: l10n.message('settingsProfileCommunityPreferences', 'Community Preferences'),
+      onTap: push('/settings/newsfeed'),
+    },
+    {
+      icon: AssetIcons.locationOn,
+      text: l10n.message('settingsProfileLocationPreferences', 'Location Preferences'),
+      onTap: push('/settings/location-preference'),
+    },
+    {
+      icon: AssetIcons.notBell,
+      text: l10n.message('settingsProfileCommunicationSettings', 'Notification Settings'),
+      onTap: push('/settings/notification'),
+    },
+    {
+      icon: AssetIcons.addPerson,
+      text: l10n.message('inviteFriends', 'Invite Friends'),
+      busy: inviting,
+      onTap: () => void inviteFriends(bloc),
+    },
+    {
+      icon: AssetIcons.support,
+      text: l10n.message('settingsProfileHelpAndSupport', 'Help & Support'),
+      onTap: push('/settings/help'),
+    },
+  ];
   return (
     <View>
       <Line />
-      <MenuRow
-        icon={AssetIcons.userCircule}
-        text={l10n.message('settingsProfileAccountInformation', 'My Account')}
-        onTap={push('/settings/account-info')}
-      />
-      <Line />
-      <MenuRow
-        icon={AssetIcons.feed}
-        text={l10n.message('settingsProfileCommunityPreferences', 'Community Preferences')}
-        onTap={push('/settings/newsfeed')}
-      />
-      <Line />
-      <MenuRow
-        icon={AssetIcons.locationOn}
-        text={l10n.message('settingsProfileLocationPreferences', 'Location Preferences')}
-        onTap={push('/settings/location-preference')}
-      />
-      <Line />
-      <MenuRow
-        icon={AssetIcons.notBell}
-        text={l10n.message('settingsProfileCommunicationSettings', 'Notification Settings')}
-        onTap={push('/settings/notification')}
-      />
-      <Line />
-      <MenuRow
-        icon={AssetIcons.addPerson}
-        text={l10n.message('inviteFriends', 'Invite Friends')}
-        busy={inviting}
-        onTap={() => void inviteFriends(bloc)}
-      />
-      <Line />
-      <MenuRow
-        icon={AssetIcons.support}
-        text={l10n.message('settingsProfileHelpAndSupport', 'Help & Support')}
-        onTap={push('/settings/help')}
-      />
-      <Line />
+      {rows.map((row) => (
+        <React.Fragment key={row.text}>
+          <MenuRow {...row} />
+          <Line />
+        </React.Fragment>
+      ))}
     </View>
   );
 }

@@ -58,5 +58,3 @@ const ERASE_ROUTES = new Set(['/erase-otp', '/erase-success']);
 export function installSettingsScreens(): void {
   setFeedShellLinks({openSettings: (context) => SettingsRouter.navigate(context)});
 }
-
-installSettingsScreens();

@@ -1,11 +1,9 @@
 import React from 'react';
 
-import {BlocBuilder} from '@/ombrel_components/BlocBuilder';
-import {type BuildContext, useBuildContext} from '@/ombrel_components/BuildContext';
+import type {BuildContext} from '@/ombrel_components/BuildContext';
 import {AuthScaffold} from '@/pages/auth/AuthScaffold';
-import {AuthRepository} from '@/repositories/auth/AuthRepository';
-import {ConfirmationLocationAlert} from '@/widgets/location/ConfirmationLocationAlert';
-import {LocationBloc} from '@/widgets/location/LocationBloc';
+import type {LocationBloc} from '@/widgets/location/LocationBloc';
+import {LocationEditorScope, mayLeaveLocations} from '@/widgets/location/LocationEditorScope';
 import {LocationMainModule} from '@/widgets/location/LocationMainModule';
 import {NestedNavigator} from '@/widgets/NestedNavigator';
 import {ToolbarSkipButton} from '@/widgets/toolbar/ToolbarSkipButton';
@@ -17,13 +15,9 @@ export const ONBOARDING_LOCATION_EDIT_ROUTE = '/onboarding/location-preference/e
 
 /** The second onboarding step: the places the alerts are about. It ends the sign-in flow. */
 export function OnboardingLocationPage() {
-  const context = useBuildContext();
   return (
-    <BlocBuilder
-      type={LocationBloc}
-      dispose
-      create={() => new LocationBloc(AuthRepository.of(context))}
-      builder={(inner, bloc) => <LocationPageView context={inner} bloc={bloc} />}
+    <LocationEditorScope
+      view={(context, bloc) => <LocationPageView context={context} bloc={bloc} />}
     />
   );
 }
@@ -31,10 +25,7 @@ export function OnboardingLocationPage() {
 function LocationPageView({context, bloc}: {context: BuildContext; bloc: LocationBloc}) {
   const finish = () => NestedNavigator.of(context).finish();
   const skip = async () => {
-    if (bloc.checkLocationUiUpdates() && (await ConfirmationLocationAlert.open(context)) !== true) {
-      return;
-    }
-    finish();
+    if (await mayLeaveLocations(context, bloc)) finish();
   };
   return (
     <AuthScaffold showBackButton action={<ToolbarSkipButton onTap={() => void skip()} />}>

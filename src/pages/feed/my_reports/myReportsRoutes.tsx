@@ -50,5 +50,3 @@ export function myReportsRoute(settings: RouteSettings): Route | undefined {
 export function installMyReportsScreens(): void {
   if (!feedShellScreens().MyReportsPage) setFeedShellScreens({MyReportsPage});
 }
-
-installMyReportsScreens();

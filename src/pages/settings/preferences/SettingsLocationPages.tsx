@@ -2,13 +2,11 @@ import React from 'react';
 import {StyleSheet, View} from 'react-native';
 
 import {useAppLocalizations} from '@/l10n/AppLocalizationsScope';
-import {BlocBuilder} from '@/ombrel_components/BlocBuilder';
-import {type BuildContext, useBuildContext} from '@/ombrel_components/BuildContext';
+import type {BuildContext} from '@/ombrel_components/BuildContext';
 import {NavigatorState} from '@/ombrel_components/navigation/NavigatorState';
-import {AuthRepository} from '@/repositories/auth/AuthRepository';
-import {ConfirmationLocationAlert} from '@/widgets/location/ConfirmationLocationAlert';
 import {LocationAddModule} from '@/widgets/location/LocationAddModule';
-import {LocationBloc} from '@/widgets/location/LocationBloc';
+import type {LocationBloc} from '@/widgets/location/LocationBloc';
+import {LocationEditorScope, mayLeaveLocations} from '@/widgets/location/LocationEditorScope';
 import {LocationEditModule} from '@/widgets/location/LocationEditModule';
 import {LocationMainModule} from '@/widgets/location/LocationMainModule';
 import type {
@@ -24,14 +22,8 @@ export const SETTINGS_LOCATION_EDIT_ROUTE = '/settings/location-preference/edit'
 
 /** The places the alerts are about, changed from the settings; "Done" sends the changes. */
 export function SettingsLocationPage() {
-  const context = useBuildContext();
   return (
-    <BlocBuilder
-      type={LocationBloc}
-      dispose
-      create={() => new LocationBloc(AuthRepository.of(context))}
-      builder={(inner, bloc) => <LocationView context={inner} bloc={bloc} />}
-    />
+    <LocationEditorScope view={(context, bloc) => <LocationView context={context} bloc={bloc} />} />
   );
 }
 
@@ -39,10 +31,7 @@ function LocationView({context, bloc}: {context: BuildContext; bloc: LocationBlo
   const l10n = useAppLocalizations();
   // Leaving with changes not sent asks first; nothing is sent either way.
   const close = async () => {
-    if (bloc.checkLocationUiUpdates() && (await ConfirmationLocationAlert.open(context)) !== true) {
-      return;
-    }
-    NavigatorState.of(context).pop();
+    if (await mayLeaveLocations(context, bloc)) NavigatorState.of(context).pop();
   };
   return (
     <View style={styles.page}>
