@@ -8,7 +8,7 @@ import {TokenProvider} from '@/services/api/TokenProvider';
 import {PreferenceService} from '@/services/preferences/PreferenceService';
 
 import {generateAuthRoute} from './AuthRouter';
-import {renderApp, settle, setUpAuthWorld, until} from './authTestKit';
+import {renderApp, settle, setUpAuthWorld, until} from '@/testing/authTestKit';
 import {ResetPasswordPageArgs} from './ResetPasswordPage';
 
 const world = setUpAuthWorld();

@@ -7,7 +7,7 @@ import {Response} from '@/models/response/Response';
 import type {AuthRepository, SignupValues} from '@/repositories/auth/AuthRepository';
 import {storeSession} from '@/testing/accountStack';
 
-import {setUpAuthWorld} from './authTestKit';
+import {setUpAuthWorld} from '@/testing/authTestKit';
 import {ForgotPasswordBloc} from './ForgotPasswordBloc';
 import {LoginEmailBloc} from './LoginEmailBloc';
 import {ResetPasswordBloc} from './ResetPasswordBloc';

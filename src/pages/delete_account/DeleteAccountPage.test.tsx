@@ -5,7 +5,7 @@ import {Text} from 'react-native';
 import {Navigator} from '@/ombrel_components/navigation/Navigator';
 import {NavigatorKey} from '@/ombrel_components/navigation/NavigatorState';
 import {Route, type RouteFactory} from '@/ombrel_components/navigation/Route';
-import {setUpAuthWorld} from '@/pages/auth/authTestKit';
+import {setUpAuthWorld} from '@/testing/authTestKit';
 import {AuthRepository} from '@/repositories/auth/AuthRepository';
 import {TokenProvider} from '@/services/api/TokenProvider';
 import {KitScope} from '@/testing/KitScope';

@@ -6,7 +6,7 @@ import {OverlayState} from '@/ombrel_components/overlay/OverlayState';
 
 import {feedCardLinks} from './feedCardLinks';
 import './feedRoutes';
-import {settle, setUpPostPages} from './postPagesTestKit';
+import {settle, setUpPostPages} from '@/testing/postPagesTestKit';
 
 const world = setUpPostPages();
 const complaints = () => feedState(world.stack.backend.store).complaints;

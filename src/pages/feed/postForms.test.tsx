@@ -14,7 +14,7 @@ import {RecordingChatRepository} from '@/testing/RecordingChatRepository';
 import {feedCardLinks} from './feedCardLinks';
 import './feedRoutes';
 import {createFeedBloc} from './FeedScaffold';
-import {setUpPostPages} from './postPagesTestKit';
+import {setUpPostPages} from '@/testing/postPagesTestKit';
 
 const world = setUpPostPages();
 const button = (name: string) => screen.getByRole('button', {name});

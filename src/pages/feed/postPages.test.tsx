@@ -3,7 +3,7 @@ import {act, fireEvent, screen} from '@testing-library/react-native';
 import {feedState} from '../../../local-backend/src/feed/feedState';
 
 import {DetailedPostPage, linkParams} from './DetailedPostPage';
-import {settle, setUpPostPages} from './postPagesTestKit';
+import {settle, setUpPostPages} from '@/testing/postPagesTestKit';
 
 const world = setUpPostPages();
 const oops = () => screen.queryByText('Oops, something went wrong...');

@@ -8,7 +8,7 @@ import {UserModel} from '@/models/auth/UserModel';
 
 import {callEntries} from './ReportIncidentDialog';
 import {WhatHappenedBloc} from './WhatHappenedBloc';
-import {settle, setUpWizard} from './wizardTestKit';
+import {settle, setUpWizard} from '@/testing/wizardTestKit';
 
 const wizard = setUpWizard();
 

@@ -5,7 +5,7 @@ import {mapEngine} from '@/services/map/MapEngine';
 import {FakeMapEngine} from '@/testing/FakeMapEngine';
 
 import {ReportDraft} from './ReportDraft';
-import {routeNames, setUpSteps, settle} from './wizardTestKit';
+import {routeNames, setUpSteps, settle} from '@/testing/wizardTestKit';
 import {SummaryEditArgs} from './SummaryEditArgs';
 
 const steps = setUpSteps();

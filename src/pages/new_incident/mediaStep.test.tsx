@@ -11,7 +11,7 @@ import {setFilePicker} from '@/services/filePicker/FilePickerService';
 import {isMediaFile} from './mediaStep';
 import {mediaOpenedFromSummary} from './mediaOpenedFromSummary';
 import {ReportDraft} from './ReportDraft';
-import {routeNames, setUpSteps, settle} from './wizardTestKit';
+import {routeNames, setUpSteps, settle} from '@/testing/wizardTestKit';
 import {SummaryEditArgs} from './SummaryEditArgs';
 
 const steps = setUpSteps();

@@ -16,7 +16,7 @@ import {
 } from './perpetratorInputs';
 import {PerpetratorPageArgs} from './PerpetratorPageArgs';
 import {ReportDraft} from './ReportDraft';
-import {routeNames, setUpSteps} from './wizardTestKit';
+import {routeNames, setUpSteps} from '@/testing/wizardTestKit';
 
 const steps = setUpSteps();
 const nowhere = {getUserLocation: async () => null} as unknown as LocationRepository;

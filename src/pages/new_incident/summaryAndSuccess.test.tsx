@@ -13,7 +13,7 @@ import {ValueSubject} from '@/ombrel_components/rx/ValueSubject';
 import {KitScope} from '@/testing/KitScope';
 import {Summary} from '@/widgets/summary/Summary';
 
-import {settle, setUpWizard} from './wizardTestKit';
+import {settle, setUpWizard} from '@/testing/wizardTestKit';
 
 const wizard = setUpWizard();
 

@@ -2,7 +2,7 @@ import {act, fireEvent, screen} from '@testing-library/react-native';
 
 import {SummaryEditArgs} from './SummaryEditArgs';
 import {WhenHappenedBloc} from './WhenHappenedBloc';
-import {settle, setUpWizard} from './wizardTestKit';
+import {settle, setUpWizard} from '@/testing/wizardTestKit';
 
 const wizard = setUpWizard();
 

@@ -13,7 +13,7 @@ import {FileRepository} from '@/repositories/file/FileRepository';
 import type {NetworkFileRepository} from '@/repositories/file/NetworkFileRepository';
 import {manualFileRepository} from '@/testing/manualFileRepository';
 
-import {chat, FakeChats, fakeAuth, incoming, ME, message, pictureFile} from './chatTestKit';
+import {chat, FakeChats, fakeAuth, incoming, ME, message, pictureFile} from '@/testing/chatTestKit';
 import {PrivateMessagesBloc} from './PrivateMessagesBloc';
 
 type World = {

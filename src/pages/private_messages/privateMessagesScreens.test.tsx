@@ -21,7 +21,7 @@ import {MixpanelService} from '@/services/mixpanel/MixpanelService';
 import {KitScope} from '@/testing/KitScope';
 import {pause} from '@/testing/until';
 
-import {FakeChats, fakeAuth, incoming, ME, message, pictureFile} from './chatTestKit';
+import {FakeChats, fakeAuth, incoming, ME, message, pictureFile} from '@/testing/chatTestKit';
 import {PrivateMessagesPage} from './PrivateMessagesPage';
 import {privateMessagesRoute} from './privateMessagesRoutes';
 import {pushScreensOpener} from './pushScreensOpener';

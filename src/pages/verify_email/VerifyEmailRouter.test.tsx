@@ -14,7 +14,7 @@ import {
   openFromFeed,
   setUpVerificationWorld,
   settle,
-} from '@/pages/verify_phone/verificationTestKit';
+} from '@/testing/verificationTestKit';
 import {StringEncryptedPreference} from '@/services/preferences/StringEncryptedPreference';
 
 import {verifyEmailRootRoute, verifyEmailRoute, VerifyEmailRouter} from './VerifyEmailRouter';

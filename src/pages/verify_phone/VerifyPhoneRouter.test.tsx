@@ -10,7 +10,7 @@ import {TermsOfUsePage} from '@/pages/info/TermsOfUsePage';
 import {verifyEmailRoute} from '@/pages/verify_email/VerifyEmailRouter';
 
 import {verifyPhoneRootRoute, verifyPhoneRoute, VerifyPhoneRouter} from './VerifyPhoneRouter';
-import {currentUser, openFromFeed, setUpVerificationWorld, settle} from './verificationTestKit';
+import {currentUser, openFromFeed, setUpVerificationWorld, settle} from '@/testing/verificationTestKit';
 
 const world = setUpVerificationWorld();
 

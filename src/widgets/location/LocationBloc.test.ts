@@ -1,7 +1,7 @@
 import {UnknownServerError} from '@/models/errors/ServerError';
 import {LocationModel} from '@/ombrel_components/location/LocationModel';
 import {Response} from '@/models/response/Response';
-import {readUser, setUpOnboardingWorld, until} from '@/pages/auth/onboarding/onboardingTestKit';
+import {readUser, setUpOnboardingWorld, until} from '@/testing/onboardingTestKit';
 
 import {LocationBloc} from './LocationBloc';
 import {milesToMetres, sliderValueOf, snapSliderValue} from './locationRadius';

@@ -7,7 +7,7 @@ import {
   settle,
   setUpOnboardingWorld,
   until,
-} from '@/pages/auth/onboarding/onboardingTestKit';
+} from '@/testing/onboardingTestKit';
 import {mapEngine} from '@/services/map/MapEngine';
 import {FakeMapEngine} from '@/testing/FakeMapEngine';
 

@@ -12,7 +12,7 @@ import {
   setUpOnboardingWorld,
   type ShownFlow,
   until,
-} from './onboardingTestKit';
+} from '@/testing/onboardingTestKit';
 
 const world = setUpOnboardingWorld();
 const user = () => world.stack.backend.store.users.get('user-1')!;

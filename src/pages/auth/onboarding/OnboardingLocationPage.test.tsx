@@ -17,7 +17,7 @@ import {
   setUpOnboardingWorld,
   type ShownFlow,
   until,
-} from './onboardingTestKit';
+} from '@/testing/onboardingTestKit';
 
 const world = setUpOnboardingWorld();
 let engine: FakeMapEngine;

@@ -4,7 +4,7 @@ import {reportsState} from '../../../../local-backend/src/reports/reportsState';
 
 import {BaseError} from '@/models/errors/BaseError';
 import {Response} from '@/models/response/Response';
-import {setUpPostPages} from '@/pages/feed/postPagesTestKit';
+import {setUpPostPages} from '@/testing/postPagesTestKit';
 import {ChatRepository} from '@/repositories/chat/ChatRepository';
 import {FileRepository} from '@/repositories/file/FileRepository';
 import {IncidentRepository} from '@/repositories/incident/IncidentRepository';

@@ -7,7 +7,7 @@ import {
   openFromFeed,
   settle,
   setUpVerificationWorld,
-} from '@/pages/verify_phone/verificationTestKit';
+} from '@/testing/verificationTestKit';
 import {TokenProvider} from '@/services/api/TokenProvider';
 import {setToasts} from '@/services/toast/Toasts';
 import {RecordingToasts} from '@/testing/RecordingToasts';

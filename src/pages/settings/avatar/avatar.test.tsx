@@ -6,7 +6,7 @@ import {LoggerService} from '@/services/logger/LoggerService';
 import {Navigator} from '@/ombrel_components/navigation/Navigator';
 import {NavigatorKey} from '@/ombrel_components/navigation/NavigatorState';
 import {Route, type RouteFactory} from '@/ombrel_components/navigation/Route';
-import {settle, setUpVerificationWorld} from '@/pages/verify_phone/verificationTestKit';
+import {settle, setUpVerificationWorld} from '@/testing/verificationTestKit';
 import {AuthRepository} from '@/repositories/auth/AuthRepository';
 import {NetworkFileRepository} from '@/repositories/file/NetworkFileRepository';
 import {GqlClient} from '@/services/api/GqlClient';

@@ -7,7 +7,7 @@ import {Navigator} from '@/ombrel_components/navigation/Navigator';
 import {NavigatorKey} from '@/ombrel_components/navigation/NavigatorState';
 import {Route, type RouteFactory} from '@/ombrel_components/navigation/Route';
 import {ValueSubject} from '@/ombrel_components/rx/ValueSubject';
-import {settle, setUpVerificationWorld} from '@/pages/verify_phone/verificationTestKit';
+import {settle, setUpVerificationWorld} from '@/testing/verificationTestKit';
 import {ChatRepository} from '@/repositories/chat/ChatRepository';
 import {HybridChatRepository} from '@/repositories/chat/src/HybridChatRepository';
 import {NetworkChatRepository} from '@/repositories/chat/src/network/NetworkChatRepository';

@@ -4,7 +4,7 @@ import {
   openFromFeed,
   settle,
   setUpVerificationWorld,
-} from '@/pages/verify_phone/verificationTestKit';
+} from '@/testing/verificationTestKit';
 import {AppSettings} from '@/services/appSettings/AppSettings';
 import {RecordingAppSettings} from '@/services/appSettings/RecordingAppSettings';
 import {setToasts} from '@/services/toast/Toasts';

@@ -11,7 +11,7 @@ import {
   settle,
   setUpOnboardingWorld,
   until,
-} from '@/pages/auth/onboarding/onboardingTestKit';
+} from '@/testing/onboardingTestKit';
 
 import {SettingsOrganizationsDialog} from './SettingsOrganizationsDialog';
 

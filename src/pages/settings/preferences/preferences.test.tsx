@@ -8,7 +8,7 @@ import {
   renderFlow,
   setUpOnboardingWorld,
   until,
-} from '@/pages/auth/onboarding/onboardingTestKit';
+} from '@/testing/onboardingTestKit';
 import {mapEngine} from '@/services/map/MapEngine';
 import {FakeMapEngine} from '@/testing/FakeMapEngine';
 import {LocationAddModuleArgs} from '@/widgets/location/LocationModuleArgs';

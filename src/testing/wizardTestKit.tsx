@@ -2,7 +2,7 @@ import {act, render} from '@testing-library/react-native';
 import React from 'react';
 import {Pressable, Text} from 'react-native';
 
-import {reportsState} from '../../../local-backend/src/reports/reportsState';
+import {reportsState} from '../../local-backend/src/reports/reportsState';
 
 import type {UserModel} from '@/models/auth/UserModel';
 import {ArgumentError} from '@/models/errors/ArgumentError';
@@ -28,9 +28,9 @@ import {type AccountStack, ManualScheduler, setUpAccountStack} from '@/testing/a
 import {KitScope} from '@/testing/KitScope';
 import {AppRoute} from '@/widgets/AppRoute';
 
-import {ReportIncidentDialog} from './ReportIncidentDialog';
-import {reportWizardRoute} from './reportRoutes';
-import {reportStepRoute} from './reportStepRoutes';
+import {ReportIncidentDialog} from '@/pages/new_incident/ReportIncidentDialog';
+import {reportWizardRoute} from '@/pages/new_incident/reportRoutes';
+import {reportStepRoute} from '@/pages/new_incident/reportStepRoutes';
 
 /** What a wizard test works with: real repositories over the stand-in, fakes for the rest. */
 export type Wizard = {

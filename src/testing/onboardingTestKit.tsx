@@ -2,7 +2,7 @@ import {waitFor} from '@testing-library/react-native';
 import React, {type ReactNode} from 'react';
 import {Text} from 'react-native';
 
-import {accountState} from '../../../../local-backend/src/account/accountState';
+import {accountState} from '../../local-backend/src/account/accountState';
 
 import type {NavigatorState} from '@/ombrel_components/navigation/NavigatorState';
 import {Route, type RouteFactory, type RouteSettings} from '@/ombrel_components/navigation/Route';

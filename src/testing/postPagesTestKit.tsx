@@ -2,7 +2,7 @@ import {act, render} from '@testing-library/react-native';
 import React from 'react';
 import {Text} from 'react-native';
 
-import {resetFeedState} from '../../../local-backend/src/feed/feedState';
+import {resetFeedState} from '../../local-backend/src/feed/feedState';
 
 import {UserModel} from '@/models/auth/UserModel';
 import {Response} from '@/models/response/Response';

@@ -10,8 +10,8 @@ import {FeedRepository} from '@/repositories/feed/FeedRepository';
 import {LocationRepository} from '@/repositories/location/LocationRepository';
 import {type AuthKit, renderRoot, routeNames, setUpAuthKit} from '@/testing/accountTestKit';
 
-import {AuthRouter} from './AuthRouter';
-import {ConfirmDialog} from './ConfirmDialog';
+import {AuthRouter} from '@/pages/auth/AuthRouter';
+import {ConfirmDialog} from '@/pages/auth/ConfirmDialog';
 
 /** What the sign-in flow runs over in a test: the stand-in on loopback and a fresh account. */
 export type AuthWorld = AuthKit;
@@ -75,4 +75,4 @@ export function renderApp(world: AuthWorld): ShownApp {
 }
 
 // The same waits as the onboarding pages' tests.
-export {settle, until} from './onboarding/onboardingTestKit';
+export {settle, until} from '@/testing/onboardingTestKit';
