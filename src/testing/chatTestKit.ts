@@ -67,6 +67,11 @@ export class FakeChats {
     ['b', [message('b1', 'other chat')]],
   ]);
   olderPages: ChatMessageModel[][] = [];
+  /** The pages of chats after the first, in the order they are asked for. */
+  chatPages: ChatModel[][] = [];
+  moreChatsAsked = 0;
+  /** When set, a chat's first page of messages waits until what it returns settles. */
+  holdMessages?: (chatId: string) => Promise<void>;
   receipts: [string, string][] = [];
   sent: {chatId: string; text: string; fileIds: readonly string[] | null}[] = [];
   closed: string[] = [];
@@ -81,10 +86,14 @@ export class FakeChats {
       networkRepository: {wsMessages: this.socket},
       hasUnreadMessages: this.hasUnreadMessages,
       getChats: async () => [...this.chats],
-      getMoreChats: async () => [],
-      getChatMessages: async (chatId: string | null) => [
-        ...(this.messages.get(chatId ?? '') ?? []),
-      ],
+      getMoreChats: async () => {
+        this.moreChatsAsked++;
+        return [...(this.chatPages.shift() ?? [])];
+      },
+      getChatMessages: async (chatId: string | null) => {
+        await this.holdMessages?.(chatId ?? '');
+        return [...(this.messages.get(chatId ?? '') ?? [])];
+      },
       getMoreChatMessages: async () => this.olderPages.shift() ?? [],
       closeChat: (chatId: string) => void this.closed.push(chatId),
       sendMessage: (chatId: string, text: string, fileIds: readonly string[] | null) => {

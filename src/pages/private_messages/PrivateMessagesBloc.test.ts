@@ -7,6 +7,7 @@ import {Response} from '@/models/response/Response';
 import {ValueSubject} from '@/ombrel_components/rx/ValueSubject';
 import {WsMessageReceived} from '@/services/api/WsBaseData';
 import {MixpanelEvent} from '@/services/mixpanel/MixpanelEvent';
+import {SEND_WAIT_MS} from '@/repositories/chat/ChatRepository';
 import {RecordingLogger} from '@/testing/RecordingLogger';
 
 import {FileRepository} from '@/repositories/file/FileRepository';
@@ -76,6 +77,7 @@ describe('PrivateMessagesBloc sending', () => {
       'a refused or timed-out send',
       async () => Response.failure<boolean>(new MessageNotSentError()),
     ],
+    ['a plain false answer', async () => Response.success(false)],
     ['a socket error', async (): Promise<Response<boolean>> => Promise.reject(new Error('closed'))],
   ])(
     'marks the message failed after %s, keeps its text and sends it again on retry',
@@ -122,6 +124,66 @@ describe('PrivateMessagesBloc sending', () => {
     expect(bloc.messages.value[1].id).toBe('m5');
     expect([...bloc.delivery.value.keys()].map((entry) => entry.text)).toEqual(['on its way']);
     release(Response.success(true));
+  });
+
+  it.each([
+    ['echoed before', true],
+    ['read from the server before', false],
+  ])(
+    'keeps a repeated text pending across a reload when the only copy of it was %s the send',
+    async (_, echoed) => {
+      const {bloc, server, socket, reconnected} = await open();
+      const copy = new ChatMessageModel({
+        id: 'm3',
+        text: 'yes',
+        isAdmin: false,
+        isSeen: true,
+        createdAt: new Date('2026-03-04T10:03:50Z'),
+      });
+      if (echoed) {
+        await bloc.getChatMessages('a');
+        await bloc.sendMessage('yes', []);
+        socket.next(incoming('a', 'm3', 'yes', false));
+        server.messages.get('a')!.unshift(copy);
+      } else {
+        server.messages.get('a')!.unshift(copy);
+        await bloc.getChatMessages('a');
+      }
+      // The second "yes" is lost on the wire: the server holds the first one only.
+      await bloc.sendMessage('yes', []);
+      reconnected.next(true);
+      await settle();
+      expect(texts(bloc)).toEqual(['yes', 'yes', 'second', 'first']);
+      const [second, first] = bloc.messages.value;
+      expect(first.id).toBe('m3');
+      expect(bloc.delivery.value.get(second)).toBe('pending');
+      // Its echo, when it comes, confirms the second one and doubles nothing.
+      socket.next(incoming('a', 'm4', 'yes', false));
+      expect(bloc.messages.value.map((entry) => entry.id)).toEqual(['m4', 'm3', 'm2', 'm1']);
+      expect(bloc.delivery.value.size).toBe(0);
+    },
+  );
+
+  it('shows a message the server never echoed as not sent after the wait, and a late echo still settles it once', async () => {
+    jest.useFakeTimers();
+    const {bloc, socket, reconnected} = await open();
+    await bloc.getChatMessages('a');
+    await bloc.sendMessage('Anyone?', []);
+    const mine = bloc.messages.value[0];
+    // A reconnection meanwhile neither settles it nor restarts its wait.
+    await jest.advanceTimersByTimeAsync(SEND_WAIT_MS / 2);
+    reconnected.next(true);
+    await jest.advanceTimersByTimeAsync(SEND_WAIT_MS / 2 - 1);
+    expect(bloc.delivery.value.get(bloc.messages.value[0])).toBe('pending');
+    await jest.advanceTimersByTimeAsync(1);
+    expect(bloc.delivery.value.get(bloc.messages.value[0])).toBe('failed');
+    expect(bloc.messages.value[0].text).toBe(mine.text);
+
+    socket.next(incoming('a', 'm8', 'Anyone?', false));
+    socket.next(incoming('a', 'm8', 'Anyone?', false));
+    expect(texts(bloc)).toEqual(['Anyone?', 'second', 'first']);
+    expect(bloc.messages.value[0].id).toBe('m8');
+    expect(bloc.delivery.value.size).toBe(0);
   });
 
   it("shows a sent photo's picture once the file repository's look-up finds it, still awaiting the echo", async () => {
@@ -230,11 +292,48 @@ describe('PrivateMessagesBloc chats', () => {
   });
 
   it('drops a first page of a chat that was left for another meanwhile', async () => {
-    const {bloc} = await open();
+    const {bloc, server} = await open();
+    // Chat a's answer comes only after chat b's has been shown.
+    let releaseA!: () => void;
+    server.holdMessages = (chatId) =>
+      chatId === 'a' ? new Promise((resolve) => (releaseA = resolve)) : Promise.resolve();
     const first = bloc.getChatMessages('a');
-    const second = bloc.getChatMessages('b');
-    await Promise.all([first, second]);
+    await bloc.getChatMessages('b');
     expect(texts(bloc)).toEqual(['other chat']);
+    releaseA();
+    await first;
+    expect(texts(bloc)).toEqual(['other chat']);
+    expect(bloc.openChat.value).toBe('b');
+  });
+
+  it('pages the chats once per call in flight, shows a chat of two pages once and stops at an empty page', async () => {
+    const {bloc, server} = await open();
+    server.chatPages = [[chat('b', 'earlier'), chat('c', 'oldest')], []];
+    await Promise.all([bloc.moreChats(), bloc.moreChats()]);
+    expect(bloc.chats.value.map((entry) => entry.id)).toEqual(['a', 'b', 'c']);
+    expect(server.moreChatsAsked).toBe(1);
+    await bloc.moreChats();
+    await bloc.moreChats();
+    expect(server.moreChatsAsked).toBe(2);
+    // A reload pages again.
+    await bloc.refreshChats();
+    await bloc.moreChats();
+    expect(server.moreChatsAsked).toBe(3);
+  });
+
+  it('reads the chat list again after a reconnection, with no chat opened, and raises the unread flag', async () => {
+    const {bloc, server, reconnected} = await open();
+    server.chats = [chat('b', 'came while away', false), chat('a', 'hello')];
+    reconnected.next(false);
+    await settle();
+    expect(bloc.chats.value[0].id).toBe('a');
+    reconnected.next(true);
+    await settle();
+    expect(bloc.chats.value.map((entry) => entry.latestMessage.text)).toEqual([
+      'came while away',
+      'hello',
+    ]);
+    expect(server.hasUnreadMessages.value).toBe(true);
   });
 
   it('pages older messages once per call in flight and stops at an empty page', async () => {

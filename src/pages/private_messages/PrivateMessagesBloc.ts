@@ -10,7 +10,7 @@ import type {BuildContext} from '@/ombrel_components/BuildContext';
 import {ProviderService} from '@/ombrel_components/ProviderService';
 import {ValueSubject} from '@/ombrel_components/rx/ValueSubject';
 import type {AuthRepository} from '@/repositories/auth/AuthRepository';
-import type {ChatRepository} from '@/repositories/chat/ChatRepository';
+import {type ChatRepository, SEND_WAIT_MS} from '@/repositories/chat/ChatRepository';
 import type {UploadSlots} from '@/repositories/file/FileRepository';
 import type {WsMessageReceived} from '@/services/api/WsBaseData';
 import {WsClient} from '@/services/api/WsClient';
@@ -24,7 +24,18 @@ import {type Clock, systemClock} from '@/utils/clock';
 export type DeliveryState = 'pending' | 'failed';
 
 /** A message written here that the server has not confirmed yet, and the chat it went to. */
-type LocalMessage = {chatId: string; message: ChatMessageModel; state: DeliveryState};
+type LocalMessage = {
+  chatId: string;
+  message: ChatMessageModel;
+  state: DeliveryState;
+  /**
+   * The server messages the chat showed when this one was written: older than it, so none of
+   * them can be its copy, whatever the text and the clocks say.
+   */
+  before: ReadonlySet<string>;
+  /** Runs out when the server has not echoed the message in time. */
+  echoWait?: ReturnType<typeof setTimeout>;
+};
 
 /**
  * How far before its sending a copy read from the server may be dated and still count as
@@ -78,6 +89,8 @@ export class PrivateMessagesBloc extends Bloc {
   /** Counts the loads of a chat's messages, so that an answer overtaken by another is dropped. */
   private messagesRequest = 0;
   private readonly acknowledged = new Set<string>();
+  /** Server messages that have confirmed one written here: each stands for one only. */
+  private readonly claimed = new Set<string>();
   /** Chats hidden in this sheet: a page read before the server hid one must not bring it back. */
   private readonly hiddenHere = new Set<string>();
   /** Uploaded files whose picture the backend has made, by id, as the slots last told. */
@@ -117,9 +130,12 @@ export class PrivateMessagesBloc extends Bloc {
       this.subscriptions.push(options.uploads.subscribe((slots) => this.followUploads(slots)));
     }
     this.subscriptions.push(
+      // What came while the socket was away reached neither the list nor the open chat.
       (options.reconnected ?? WsClient.socketReconnected).subscribe((pulse) => {
+        if (!pulse) return;
+        void this.refreshChats();
         const open = this.openChat.valueOrUndefined;
-        if (pulse && open) void this.refreshChatMessages(open);
+        if (open) void this.refreshChatMessages(open);
       }),
       this.chats.subscribe((chats) => this.watchUnread(chats)),
       // Nothing of one account may stay on screen for the next one.
@@ -254,9 +270,13 @@ export class PrivateMessagesBloc extends Bloc {
         files,
       }),
     );
-    this.local.push({chatId, message, state: 'pending'});
+    const shown = this.messages.valueOrUndefined ?? [];
+    const before = new Set(
+      shown.map((entry) => entry.id).filter((id): id is string => id !== null),
+    );
+    this.local.push({chatId, message, state: 'pending', before});
     this.publishDelivery();
-    this.messages.next([message, ...(this.messages.valueOrUndefined ?? [])]);
+    this.messages.next([message, ...shown]);
     try {
       this.track(MixpanelEvent.incident_message_to_us);
     } catch (error) {
@@ -286,11 +306,24 @@ export class PrivateMessagesBloc extends Bloc {
       answer = null;
     }
     const entry = this.local.find((candidate) => candidate.message === message);
-    if (!entry) return; // Echoed already, or the account went away.
+    if (!entry || entry.state !== 'pending') return; // Echoed already, or the account went away.
     if (answer === null || answer.error || answer.value !== true) {
-      entry.state = 'failed';
-      this.publishDelivery();
+      this.fail(entry);
+      return;
     }
+    // A frame can be lost on the way without the socket noticing: only the echo tells that
+    // the server has the message.
+    clearTimeout(entry.echoWait);
+    entry.echoWait = setTimeout(() => {
+      if (this.local.includes(entry) && entry.state === 'pending') this.fail(entry);
+    }, SEND_WAIT_MS);
+  }
+
+  private fail(entry: LocalMessage): void {
+    clearTimeout(entry.echoWait);
+    entry.echoWait = undefined;
+    entry.state = 'failed';
+    this.publishDelivery();
   }
 
   /** Removes the chat from the list at once and hides it on the server. */
@@ -359,18 +392,18 @@ export class PrivateMessagesBloc extends Bloc {
     const waiting: ChatMessageModel[] = [];
     for (const entry of this.local.filter((candidate) => candidate.chatId === chatId)) {
       const sentAt = entry.message.createdAt?.getTime() ?? 0;
-      const copy =
-        entry.state === 'pending'
-          ? page.find(
-              (candidate) =>
-                !claimed.has(candidate) &&
-                candidate.isAdmin !== true &&
-                candidate.text === entry.message.text &&
-                (candidate.createdAt?.getTime() ?? 0) >= sentAt - CLOCK_SLACK_MS,
-            )
-          : undefined;
+      // A message shown as not sent may have reached the server after all; its copy settles it.
+      const copy = page.find(
+        (candidate) =>
+          !claimed.has(candidate) &&
+          this.mayConfirm(entry, candidate.id) &&
+          candidate.isAdmin !== true &&
+          candidate.text === entry.message.text &&
+          (candidate.createdAt?.getTime() ?? 0) >= sentAt - CLOCK_SLACK_MS,
+      );
       if (copy) {
         claimed.add(copy);
+        if (copy.id !== null) this.claimed.add(copy.id);
         this.forgetLocal(entry.message);
       } else {
         waiting.unshift(entry.message);
@@ -483,15 +516,27 @@ export class PrivateMessagesBloc extends Bloc {
     this.chats.next([chat.copyWith(latest), ...chats.filter((candidate) => candidate !== chat)]);
   }
 
-  /** The newest message of the event's chat, sent from here, that the event echoes. */
+  /**
+   * The message sent from here that the event echoes: the oldest of its chat with its text,
+   * as the server echoes in the order it receives; one waiting for its echo before one shown
+   * as not sent, which a late echo still settles.
+   */
   private pendingEcho(event: WsMessageReceived): ChatMessageModel | undefined {
-    for (let i = this.local.length - 1; i >= 0; i--) {
-      const entry = this.local[i];
-      if (entry.chatId === event.chatId && entry.state === 'pending') {
-        if (entry.message.text === event.text) return entry.message;
-      }
-    }
-    return undefined;
+    const candidates = this.local.filter(
+      (entry) =>
+        entry.chatId === event.chatId &&
+        entry.message.text === event.text &&
+        this.mayConfirm(entry, event.id),
+    );
+    const entry = candidates.find((candidate) => candidate.state === 'pending') ?? candidates[0];
+    if (!entry) return undefined;
+    if (event.id !== null) this.claimed.add(event.id);
+    return entry.message;
+  }
+
+  /** Whether the server message `id` can be the copy of the entry: not older, not taken. */
+  private mayConfirm(entry: LocalMessage, id: string | null): boolean {
+    return id === null || (!this.claimed.has(id) && !entry.before.has(id));
   }
 
   private confirmed(message: ChatMessageModel, event: WsMessageReceived): ChatMessageModel {
@@ -512,6 +557,7 @@ export class PrivateMessagesBloc extends Bloc {
   }
 
   private forgetLocal(message: ChatMessageModel): void {
+    for (const entry of this.local) if (entry.message === message) clearTimeout(entry.echoWait);
     this.local = this.local.filter((entry) => entry.message !== message);
   }
 
@@ -527,6 +573,7 @@ export class PrivateMessagesBloc extends Bloc {
   }
 
   private forgetAccount(): void {
+    for (const entry of this.local) clearTimeout(entry.echoWait);
     this.local = [];
     this.messagesRequest++;
     this.publishDelivery();
@@ -536,6 +583,7 @@ export class PrivateMessagesBloc extends Bloc {
 
   dispose(): void {
     for (const subscription of this.subscriptions) subscription.unsubscribe();
+    for (const entry of this.local) clearTimeout(entry.echoWait);
     if (this.onView !== null) this.chatRepository.closeChat(this.onView);
     this.chats.complete();
     this.openChat.complete();

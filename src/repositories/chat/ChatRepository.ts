@@ -5,6 +5,12 @@ import type {Response} from '@/models/response/Response';
 import type {ValueStream} from '@/ombrel_components/rx/ValueSubject';
 
 /**
+ * How long a chat message may wait: for an accepted connection before its send counts as
+ * failed, and, once out, for the server's echo before it is shown as not sent.
+ */
+export const SEND_WAIT_MS = 15_000;
+
+/**
  * The user's chats with the support team. Lists come back newest first and empty on failure;
  * other failures come back inside the `Response`, never as exceptions.
  */

@@ -8,10 +8,8 @@ import {ChatType} from '@/models/messages/ChatType';
 import {MessageNotSentError} from '@/models/messages/MessageNotSentError';
 import {ValueSubject} from '@/ombrel_components/rx/ValueSubject';
 import {HybridChatRepository} from '@/repositories/chat/src/HybridChatRepository';
-import {
-  NetworkChatRepository,
-  SEND_WAIT_MS,
-} from '@/repositories/chat/src/network/NetworkChatRepository';
+import {SEND_WAIT_MS} from '@/repositories/chat/ChatRepository';
+import {NetworkChatRepository} from '@/repositories/chat/src/network/NetworkChatRepository';
 import {GqlClient} from '@/services/api/GqlClient';
 import {TokenProvider} from '@/services/api/TokenProvider';
 import type {WsMessageReceived} from '@/services/api/WsBaseData';

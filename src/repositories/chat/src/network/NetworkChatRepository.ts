@@ -2,6 +2,7 @@ import {filter, merge, type Observable, Subject, type Subscription} from 'rxjs';
 
 import type {ChatType} from '@/models/messages/ChatType';
 import {ValueSubject, type ValueStream} from '@/ombrel_components/rx/ValueSubject';
+import {SEND_WAIT_MS} from '@/repositories/chat/ChatRepository';
 import {AuthType} from '@/services/api/AuthType';
 import {chatDocuments} from '@/services/api/chatDocuments';
 import type {GqlClient} from '@/services/api/GqlClient';
@@ -31,9 +32,6 @@ import {
 import {WsClient} from '@/services/api/WsClient';
 
 const PAGE = 10;
-
-/** How long a message waits for an accepted connection before its send counts as failed. */
-export const SEND_WAIT_MS = 15_000;
 
 let listening = false;
 
