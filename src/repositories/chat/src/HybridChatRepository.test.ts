@@ -130,6 +130,16 @@ describe('chat lists', () => {
     );
   });
 
+  it('asks for no page of chats past the last one, before the first or after it', async () => {
+    expect(await repository.getMoreChats()).toEqual([]);
+    expect(stack.requests()).toEqual([]);
+    expect((await repository.getChats()).length).toBeGreaterThan(0);
+    const asked = stack.requests().length;
+    expect(await repository.getMoreChats()).toEqual([]);
+    expect(stack.requests()).toHaveLength(asked);
+    expect(stack.logger.calls).toEqual([]);
+  });
+
   it('pages messages newest first and stops after a short first page', async () => {
     addMessages('chat-1', 10);
     const first = await repository.getChatMessages('chat-1');
@@ -462,17 +472,27 @@ describe('socket listening', () => {
     expect(stored).toHaveLength(1);
   });
 
-  it('reads nothing back after a reconnection once the chat was closed', async () => {
+  it("reads no chat's messages back after a reconnection once the chat was closed, only the chats, whose news of the gap mark them unread", async () => {
     await signIn();
     await network.authorizeWs();
     await repository.getChatMessages('chat-1');
     repository.closeChat('chat-1');
+    repository.updateUnreadMessageStatus(false);
     const reads = stack.requests().length;
     const first = WsClient.instance;
     stack.backend.closeChatConnections();
+    // Stored while the socket is away: nothing brings it over the socket.
+    addMessages('chat-1', 1);
+    stack.backend.store.messages.at(-1)!.createdAt = Date.now();
     await until(() => WsClient.instance !== first, 'the reconnection');
     await network.authorizeWs();
-    await pause(30);
-    expect(stack.requests()).toHaveLength(reads);
+    await until(() => repository.hasUnreadMessages.value === true, 'the unread mark');
+    expect(
+      stack
+        .requests()
+        .slice(reads)
+        .map((request) => request.operation),
+    ).toEqual(['MyChats']);
+    expect(heard).toEqual([]);
   });
 });

@@ -89,11 +89,23 @@ export class HybridChatRepository extends ChatRepository {
     this.networkRepository.dispose();
   }
 
-  // Messages that arrived while the socket was away are read back for the chat on screen.
+  // Messages that arrived while the socket was away are read back for the chat on screen,
+  // and the chats' latest ones tell the unread mark whether any of them came meanwhile.
   private async readMissedMessages(): Promise<void> {
     const chatId = this.openChatId;
-    if (chatId === null) return;
-    await this.log.handleAsync(() => this.networkRepository.readMissedMessages(chatId));
+    const listener = this.listeningFor;
+    await Promise.all([
+      chatId === null
+        ? undefined
+        : this.log.handleAsync(() => this.networkRepository.readMissedMessages(chatId)),
+      this.chats(() => this.networkRepository.getMyChats({keepCursor: false})).then((chats) => {
+        // An answer for an account that has gone since marks nothing for the next one.
+        if (listener !== this.listeningFor) return;
+        if (chats.some((chat) => chat.latestMessage.isSeen !== true)) {
+          this.updateUnreadMessageStatus(true);
+        }
+      }),
+    ]);
   }
 
   private parseMessage(message: Message): ChatMessageModel {

@@ -42,19 +42,20 @@ describe('the feed', () => {
     expect(page[0].bookmarked).toBeNull();
   });
 
-  it('appends the next page, then refuses to page past the end and keeps the list', async () => {
+  it('appends the next page, then asks for none past the end and keeps the list', async () => {
     await repository.getFeed();
     const more = await repository.getMoreFeed();
     expect(ids(more)).toEqual(['post-11', 'post-12']);
     expect(more.every((post) => !post.isPinned)).toBe(true);
     expect(repository.posts.value).toHaveLength(12);
 
-    // The last page had no cursor: the next request carries null, which the backend refuses.
+    // The last page had no cursor: the list ends there, with nothing refused or logged.
     const before = repository.posts.value;
+    const asked = stack.requests().length;
     expect(await repository.getMoreFeed()).toEqual([]);
-    expect(lastRequest()?.variables).toEqual({cursor: null});
-    expect(repository.posts.value).toBe(before);
-    expect(contexts()).toEqual(['HybridFeedRepository']);
+    expect(stack.requests()).toHaveLength(asked);
+    expect(repository.posts.value).toEqual(before);
+    expect(contexts()).toEqual([]);
   });
 
   it('restarts from the first page after paging', async () => {
@@ -65,12 +66,12 @@ describe('the feed', () => {
     expect(ids(await repository.getMoreFeed())).toEqual(['post-11', 'post-12']);
   });
 
-  it('appends to an empty list when no first page was read, and fails with no cursor', async () => {
+  it('appends an empty page, unasked, when no first page was read', async () => {
     expect(await repository.getMoreFeed()).toEqual([]);
-    expect(repository.posts.hasValue).toBe(false);
-    answerOnce({moreFeed: {cursor: null, list: []}});
-    expect(await repository.getMoreFeed()).toEqual([]);
+    expect(await repository.getMoreBookmarks()).toEqual([]);
     expect(repository.posts.value).toEqual([]);
+    expect(stack.requests()).toEqual([]);
+    expect(contexts()).toEqual([]);
   });
 
   it('still shows the feed, nothing pinned, when the pinned posts fail', async () => {
@@ -155,6 +156,11 @@ describe('bookmarks', () => {
     for (let index = 12; index >= 1; index--) await repository.addBookmark(`post-${index}`);
     expect(await repository.getBookmarks()).toHaveLength(10);
     expect(ids(await repository.getMoreBookmarks())).toEqual(['post-11', 'post-12']);
+    expect(repository.bookmarks.value).toHaveLength(12);
+    // Past the last page nothing is asked.
+    const asked = stack.requests().length;
+    expect(await repository.getMoreBookmarks()).toEqual([]);
+    expect(stack.requests()).toHaveLength(asked);
     expect(repository.bookmarks.value).toHaveLength(12);
   });
 });
@@ -277,13 +283,14 @@ describe('comments', () => {
       'comment-13',
     ]);
     // post-2's single page left it no cursor; post-1's was not disturbed by it.
+    const asked = stack.requests().length;
     expect(await repository.getMoreComments('post-2')).toEqual([]);
-    expect(lastRequest()?.variables).toEqual({cursor: null});
+    expect(stack.requests()).toHaveLength(asked);
   });
 
-  it('asks for a post with no comment page read with a null cursor', async () => {
+  it('asks for no later comments of a post whose first page was not read', async () => {
     expect(await repository.getMoreComments('post-1')).toEqual([]);
-    expect(lastRequest()?.variables).toEqual({cursor: null});
+    expect(stack.requests()).toEqual([]);
   });
 
   it('gives no count, not zero, when the first page fails', async () => {

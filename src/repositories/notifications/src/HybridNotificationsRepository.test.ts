@@ -43,10 +43,14 @@ describe('pages', () => {
     expect(first[1].isFeedIncident).toBe(false);
 
     expect(await repository.getMoreNotifications()).toHaveLength(3);
-    // The last page had no cursor: the next request carries null and is refused.
+    // The last page had no cursor: the list ends there, with nothing refused or logged.
+    const asked = stack.requests().length;
     expect(await repository.getMoreNotifications()).toEqual([]);
-    expect(stack.requests().at(-1)?.variables).toEqual({cursor: null});
-    expect(stack.logger.calls).toHaveLength(1);
+    expect(stack.requests()).toHaveLength(asked);
+    expect(stack.logger.calls).toEqual([]);
+    // The first page again pages on again.
+    await repository.getNotifications();
+    expect(await repository.getMoreNotifications()).toHaveLength(3);
   });
 
   it('shows the first file of the incident as the picture', async () => {

@@ -83,18 +83,21 @@ export class NetworkChatRepository {
     return this.restored;
   }
 
-  async getMyChats(): Promise<Chat[]> {
+  /** The first page; with `keepCursor` false, the paging of the list shown stays as it was. */
+  async getMyChats({keepCursor = true} = {}): Promise<Chat[]> {
     const input = new MyChatsInput({
       base: new SearchBaseInput({offset: 0, limit: PAGE, sortingOrder: SortingOrder.asc}),
     });
     const data = await this.client.query(chatDocuments.myChats.document, AuthType.required, {
       variables: {input: input.toJson()},
     });
-    return this.takeChats(new Query(data).myChats);
+    const page = new Query(data).myChats;
+    return keepCursor ? this.takeChats(page) : [...page.list];
   }
 
-  /** Without a stored cursor the request goes with null, which the backend refuses. */
+  /** The backend ends the list by sending no cursor: past it, the page is empty, unasked. */
   async getMoreMyChats(): Promise<Chat[]> {
+    if (this.chatsCursor === null) return [];
     const data = await this.client.query(chatDocuments.moreMyChats.document, AuthType.required, {
       variables: {cursor: this.chatsCursor},
     });

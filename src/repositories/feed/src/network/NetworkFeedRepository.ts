@@ -36,8 +36,8 @@ export type PublicCommentsNetworkResponse = {
 
 /**
  * Sends the feed's documents and keeps the paging cursors: one for the feed, one for the
- * bookmarks, one per post for its comments. Nothing is caught here. A later page is asked
- * for with whatever cursor is stored, an absent one as null, which the backend refuses.
+ * bookmarks, one per post for its comments. Nothing is caught here. The backend ends a list
+ * by sending no cursor: past it, a later page is empty and nothing is asked.
  */
 export class NetworkFeedRepository {
   private feedCursor: string | null = null;
@@ -74,6 +74,7 @@ export class NetworkFeedRepository {
   }
 
   async getMoreFeed(): Promise<FeedIncident[]> {
+    if (this.feedCursor === null) return [];
     const data = await this.query(feedDocuments.getMoreFeed.document, AuthType.notRequired, {
       cursor: this.feedCursor,
     });
@@ -94,6 +95,7 @@ export class NetworkFeedRepository {
   }
 
   async getMoreBookmarks(): Promise<FeedIncident[]> {
+    if (this.bookmarksCursor === null) return [];
     const data = await this.query(feedDocuments.getMoreBookmarks.document, AuthType.required, {
       cursor: this.bookmarksCursor,
     });
@@ -131,8 +133,10 @@ export class NetworkFeedRepository {
   }
 
   async getMoreComments(incidentId: string): Promise<PublicComment[]> {
+    const cursor = this.commentCursors.get(incidentId) ?? null;
+    if (cursor === null) return [];
     const data = await this.query(feedDocuments.getMoreComments.document, AuthType.notRequired, {
-      cursor: this.commentCursors.get(incidentId) ?? null,
+      cursor,
     });
     const page = data.morePublicComments;
     this.commentCursors.set(incidentId, page.cursor);

@@ -32,8 +32,9 @@ export class NetworkNotificationsRepository {
     return this.takePage(new Query(data).myNotifications);
   }
 
-  /** Without a stored cursor the request goes with null, which the backend refuses. */
+  /** The backend ends the list by sending no cursor: past it, the page is empty, unasked. */
   async getMoreNotifications(): Promise<UserNotification[]> {
+    if (this.cursor === null) return [];
     const data = await this.client.query(
       notificationDocuments.getMoreNotifications.document,
       AuthType.required,
