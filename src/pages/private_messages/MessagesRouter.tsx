@@ -13,6 +13,7 @@ import {CHAT_CAMERA_ROUTE, CHAT_FILE_PICKER_ROUTE} from './ChatDetailsInput';
 import {ChatFilePickerPage} from './ChatFilePickerPage';
 import {ChatFilePickerPageArgs, ChatPhotoCameraPageArgs} from './ChatMediaArgs';
 import {ChatPhotoCameraPage} from './ChatPhotoCameraPage';
+import {MessagesSheetHost} from './messagesSheetHost';
 import {MobileChatList} from './MobileChatList';
 import {MobileChatMessages} from './MobileChatMessages';
 
@@ -47,10 +48,12 @@ export function messagesRoute(settings: RouteSettings): Route {
 export function MessagesRouter({initialRoute}: {initialRoute: string}) {
   const context = useBuildContext();
   return (
-    <NestedNavigator
-      initialRoute={initialRoute}
-      onGenerateRoute={messagesRoute}
-      onFinish={() => NavigatorState.of(context).popUntil(withName('/feed'))}
-    />
+    <MessagesSheetHost.Provider value={context}>
+      <NestedNavigator
+        initialRoute={initialRoute}
+        onGenerateRoute={messagesRoute}
+        onFinish={() => NavigatorState.of(context).popUntil(withName('/feed'))}
+      />
+    </MessagesSheetHost.Provider>
   );
 }

@@ -1,4 +1,4 @@
-import React, {useCallback} from 'react';
+import React, {useCallback, useContext} from 'react';
 import {FlatList, Pressable, RefreshControl, StyleSheet, View} from 'react-native';
 
 import {useAppLocalizations} from '@/l10n/AppLocalizationsScope';
@@ -21,27 +21,33 @@ import {NestedNavigator} from '@/widgets/NestedNavigator';
 import {Toolbar} from '@/widgets/toolbar/Toolbar';
 import {ToolbarCloseButton} from '@/widgets/toolbar/ToolbarCloseButton';
 
+import {MessagesSheetHost} from './messagesSheetHost';
 import {PrivateMessagesBloc} from './PrivateMessagesBloc';
 import {ToolbarTitle} from './ToolbarTitle';
 
 const NAVY = 0xff150f40;
 const PICTURE = 52;
 
-/** Opens the post a chat is about: the post sheet when published, else the own reports. */
+/**
+ * Opens the post a chat is about: the post sheet when published, else the own reports, a
+ * route of the root table that `host`'s navigator has.
+ */
 export function openChatPost(
   context: BuildContext,
+  host: BuildContext,
   incidentId: string | null,
   published: boolean,
 ): void {
   if (!incidentId) return;
   if (published) void DetailedPostPage.open(context, incidentId);
-  else void NavigatorState.of(context).pushNamed('/feed/my-incidents');
+  else void NavigatorState.of(host).pushNamed('/feed/my-incidents');
 }
 
 /** The sheet's chat list; pulling it down reads the chats again. */
 export function MobileChatList() {
   const context = useBuildContext();
   const l10n = useAppLocalizations();
+  const host = useContext(MessagesSheetHost) ?? context;
   const bloc = PrivateMessagesBloc.of(context);
   const chats = useStream(bloc.chats).data ?? [];
   const loading = useStream(bloc.chatsLoading).data ?? false;
@@ -64,7 +70,7 @@ export function MobileChatList() {
           void NavigatorState.of(context).pushNamed('/chat-messages');
         }}
         onHideChat={(chatId) => void bloc.hideChat(chatId)}
-        onOpenPost={(incidentId, published) => openChatPost(context, incidentId, published)}
+        onOpenPost={(incidentId, published) => openChatPost(context, host, incidentId, published)}
         onLoadMore={() => void bloc.moreChats()}
       />
     );

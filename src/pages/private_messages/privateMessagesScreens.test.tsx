@@ -21,7 +21,9 @@ import {MixpanelService} from '@/services/mixpanel/MixpanelService';
 import {KitScope} from '@/testing/KitScope';
 import {pause} from '@/testing/until';
 
-import {FakeChats, fakeAuth, incoming, ME, message, pictureFile} from '@/testing/chatTestKit';
+import {IncidentStatus} from '@/models/incident/IncidentStatus';
+import {ChatModel} from '@/models/messages/ChatModel';
+import {chat, FakeChats, fakeAuth, incoming, ME, message, pictureFile} from '@/testing/chatTestKit';
 import {PrivateMessagesPage} from './PrivateMessagesPage';
 import {privateMessagesRoute} from './privateMessagesRoutes';
 import {pushScreensOpener} from './pushScreensOpener';
@@ -52,8 +54,9 @@ function upload(isLoading: boolean, file = processed): MediaFileUpload {
 
 beforeAll(() => MixpanelService.init('test', {track: () => {}, identify: () => {}} as never));
 
-async function openSheet(chatId?: string) {
+async function openSheet(chatId?: string, prepare?: (server: FakeChats) => void) {
   const server = new FakeChats();
+  prepare?.(server);
   const files = new FakeFiles();
   const users = new ValueSubject<UserModel | null>(ME);
   const key = new NavigatorKey();
@@ -70,8 +73,11 @@ async function openSheet(chatId?: string) {
       <Navigator
         navigatorKey={key}
         initialRoute="/feed"
-        onGenerateRoute={(settings: RouteSettings) =>
-          settings.name === '/feed'
+        onGenerateRoute={(settings: RouteSettings) => {
+          if (settings.name === '/feed/my-incidents') {
+            return new Route(() => <Text>My Reports</Text>, {settings});
+          }
+          return settings.name === '/feed'
             ? new Route(
                 (inner) => {
                   home = inner;
@@ -79,8 +85,8 @@ async function openSheet(chatId?: string) {
                 },
                 {settings},
               )
-            : (privateMessagesRoute(settings) as Route)
-        }
+            : (privateMessagesRoute(settings) as Route);
+        }}
         onRouteError={(error) => {
           throw error;
         }}
@@ -111,6 +117,21 @@ describe('the private-messages sheet', () => {
     fireEvent.press(screen.getByRole('button', {name: 'Back'}));
     await act(() => pause(20));
     expect(screen.getByText('Chat b')).toBeTruthy();
+  });
+
+  it('opens the own reports on the root navigator from the picture of a chat about a report not published', async () => {
+    const {navigator} = await openSheet(undefined, (server) => {
+      server.chats = [
+        new ChatModel({
+          ...chat('r', 'About my report'),
+          incidentId: 'incident-9',
+          incidentStatus: IncidentStatus.NEW,
+        }),
+      ];
+    });
+    fireEvent.press(screen.getByRole('button', {name: 'Open the post'}));
+    await act(() => pause(20));
+    expect(navigator().top?.name).toBe('/feed/my-incidents');
   });
 
   it('shows a sent message as sending, then as not sent with its text and a retry', async () => {
