@@ -53,6 +53,8 @@ class FakeNotifications {
   cleared = 0;
   deleted: string[] = [];
   firstPageGate: Promise<void> = Promise.resolve();
+  clearGate: Promise<void> = Promise.resolve();
+  moreAsked = 0;
 
   repository(): NotificationsRepository {
     return {
@@ -60,13 +62,17 @@ class FakeNotifications {
         await this.firstPageGate;
         return [...this.firstPage];
       },
-      getMoreNotifications: () => (this.more.shift() ?? (async () => []))(),
+      getMoreNotifications: () => {
+        this.moreAsked++;
+        return (this.more.shift() ?? (async () => []))();
+      },
       readNotifications: async (id: string | null) => {
         this.reads.push(id);
         return this.readAnswer;
       },
       clearNotifications: async () => {
         this.cleared++;
+        await this.clearGate;
         return Response.success(true);
       },
       deleteNotificationById: async (id: string) => {
@@ -145,6 +151,41 @@ describe('NotificationsBloc', () => {
     expect(server.cleared).toBe(1);
     expect(shown(bloc)).toEqual(['# Today', '1']);
     expect(bloc.loading.value).toBe(false);
+  });
+
+  it('sends Read All once while its request runs, and shows the page it reloads once', async () => {
+    const server = new FakeNotifications();
+    server.firstPage = [notification('1', '2026-03-04T09:00:00')];
+    const bloc = make(server);
+    await bloc.getNotifications();
+    let answer!: () => void;
+    server.clearGate = new Promise((resolve) => (answer = resolve));
+    const first = bloc.clearAll();
+    const second = bloc.clearAll();
+    answer();
+    await Promise.all([first, second]);
+    expect(server.cleared).toBe(1);
+    expect(shown(bloc)).toEqual(['# Today', '1']);
+  });
+
+  it('asks for no page after the last one until the first page is read again', async () => {
+    const server = new FakeNotifications();
+    server.firstPage = [notification('1', '2026-03-04T09:00:00')];
+    server.more = [async () => [notification('2', '2026-03-04T08:00:00')], async () => []];
+    const bloc = make(server);
+    await bloc.getNotifications();
+    await bloc.moreNotifications();
+    await bloc.moreNotifications();
+    await bloc.moreNotifications();
+    expect(server.moreAsked).toBe(2);
+    expect(shown(bloc)).toEqual(['# Today', '1', '2']);
+
+    await bloc.deleteNotificationById('2');
+    await bloc.clearAll();
+    server.more = [async () => [notification('3', '2026-03-04T07:00:00')]];
+    await bloc.moreNotifications();
+    expect(server.moreAsked).toBe(3);
+    expect(shown(bloc)).toEqual(['# Today', '1', '3']);
   });
 
   it('logs a failed next page, clears the loading flag and can page again', async () => {

@@ -25,7 +25,9 @@ export class NotificationsBloc extends Bloc {
 
   private canLoadMore = true;
   private readonly pageLock = new Mutex();
-  /** True while the first page is being read; "Read All" waits for nothing and is ignored. */
+  /**
+   * True while "Read All" runs or the first page is being read: "Read All" is then ignored.
+   */
   private reloading = false;
   private readonly clock: Clock;
   private readonly log: LoggerMixin;
@@ -81,6 +83,8 @@ export class NotificationsBloc extends Bloc {
    */
   async clearAll(): Promise<void> {
     if (this.reloading) return;
+    // Set before the request: a second tap while it runs would send it again.
+    this.reloading = true;
     this.notifications.next([]);
     this.generateRows([], true);
     this.loading.next(true);
