@@ -14,6 +14,7 @@ import {ProviderService} from '@/ombrel_components/ProviderService';
 import {useStream} from '@/ombrel_components/rx/useStream';
 import {Spinner} from '@/ombrel_components/Spinner';
 import {ListPlaceholder} from '@/widgets/messages/ListPlaceholder';
+import {NextPageTrigger} from '@/widgets/messages/NextPageTrigger';
 import {DetailedPostPage} from '@/pages/feed/DetailedPostPage';
 import {AuthRepository} from '@/repositories/auth/AuthRepository';
 import {NotificationsRepository} from '@/repositories/notifications/NotificationsRepository';
@@ -89,7 +90,6 @@ export function NotificationContent({bloc}: {bloc: NotificationsBloc}) {
         ItemSeparatorComponent={Separator}
         onScrollBeginDrag={scroll.notifyScroll}
         renderItem={({item, index}) => {
-          if (index === entries.length - 2) void bloc.moreNotifications();
           if (item === 'end') {
             return loading && rows.length > 9 ? (
               <View style={styles.more}>
@@ -98,7 +98,12 @@ export function NotificationContent({bloc}: {bloc: NotificationsBloc}) {
             ) : null;
           }
           const last = index === rows.length - 1;
-          const row = <NotificationListItem bloc={bloc} row={item} scroll={scroll} />;
+          const row = (
+            <>
+              {last ? <NextPageTrigger onShown={() => void bloc.moreNotifications()} /> : null}
+              <NotificationListItem bloc={bloc} row={item} scroll={scroll} />
+            </>
+          );
           return last ? <SafeAreaView edges={['bottom']}>{row}</SafeAreaView> : row;
         }}
       />

@@ -13,6 +13,7 @@ import {NavigatorState} from '@/ombrel_components/navigation/NavigatorState';
 import {useStream} from '@/ombrel_components/rx/useStream';
 import {Spinner} from '@/ombrel_components/Spinner';
 import {ListPlaceholder} from '@/widgets/messages/ListPlaceholder';
+import {NextPageTrigger} from '@/widgets/messages/NextPageTrigger';
 import {DetailedPostPage} from '@/pages/feed/DetailedPostPage';
 import {cssColor} from '@/services/theme/colors';
 import {relativeTime} from '@/utils/dateTimeExtensions';
@@ -119,7 +120,6 @@ export function ChatList({
       onScrollBeginDrag={scroll.notifyScroll}
       refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} />}
       renderItem={({item, index}) => {
-        if (index === entries.length - 2) onLoadMore();
         if (item === 'end') {
           return loading && chats.length > 9 ? (
             <View style={styles.more}>
@@ -128,13 +128,16 @@ export function ChatList({
           ) : null;
         }
         return (
-          <ChatRow
-            chat={item}
-            scroll={scroll}
-            onOpenChat={onOpenChat}
-            onHideChat={onHideChat}
-            onOpenPost={onOpenPost}
-          />
+          <>
+            {index === entries.length - 2 ? <NextPageTrigger onShown={onLoadMore} /> : null}
+            <ChatRow
+              chat={item}
+              scroll={scroll}
+              onOpenChat={onOpenChat}
+              onHideChat={onHideChat}
+              onOpenPost={onOpenPost}
+            />
+          </>
         );
       }}
     />

@@ -13,6 +13,7 @@ import {NavigatorState} from '@/ombrel_components/navigation/NavigatorState';
 import {useStream} from '@/ombrel_components/rx/useStream';
 import {Spinner} from '@/ombrel_components/Spinner';
 import {ListPlaceholder} from '@/widgets/messages/ListPlaceholder';
+import {NextPageTrigger} from '@/widgets/messages/NextPageTrigger';
 import {cssColor} from '@/services/theme/colors';
 import {relativeTimeUntillHour} from '@/utils/dateTimeExtensions';
 import {openExternalLink} from '@/utils/openExternalLink';
@@ -114,7 +115,6 @@ export function ChatDetails({
           entry === 'top' ? 'top' : (entry.id ?? `local-${entry.createdAt?.getTime()}-${index}`)
         }
         renderItem={({item, index}) => {
-          if (index === entries.length - 2) onLoadMore();
           if (item === 'top') {
             return loading && messages.length > 8 ? (
               <View style={styles.more}>
@@ -123,7 +123,14 @@ export function ChatDetails({
             ) : null;
           }
           return (
-            <MessageItem message={item} state={delivery?.get(item)} onRetry={() => onRetry(item)} />
+            <>
+              {index === entries.length - 2 ? <NextPageTrigger onShown={onLoadMore} /> : null}
+              <MessageItem
+                message={item}
+                state={delivery?.get(item)}
+                onRetry={() => onRetry(item)}
+              />
+            </>
           );
         }}
       />

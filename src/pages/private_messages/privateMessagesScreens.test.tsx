@@ -134,6 +134,27 @@ describe('the private-messages sheet', () => {
     expect(navigator().top?.name).toBe('/feed/my-incidents');
   });
 
+  it('asks for the next page of chats and of messages once their rows are shown, never while a row renders', async () => {
+    const errors = jest.spyOn(console, 'error');
+    try {
+      const {server} = await openSheet(undefined, (fake) => {
+        fake.chatPages = [[chat('c', 'from the second page')]];
+        fake.olderPages = [[message('m0', 'an older one')]];
+      });
+      expect(screen.getByText('Chat c')).toBeTruthy();
+      fireEvent.press(screen.getByText('Chat a'));
+      await act(() => pause(20));
+      expect(screen.getByText('an older one')).toBeTruthy();
+      expect(server.olderPages).toEqual([]);
+      const during = errors.mock.calls.filter((call) =>
+        String(call[0]).includes('while rendering a different component'),
+      );
+      expect(during).toEqual([]);
+    } finally {
+      errors.mockRestore();
+    }
+  });
+
   it('shows a sent message as sending, then as not sent with its text and a retry', async () => {
     const {server} = await openSheet('a');
     server.sendAnswer = async () => Response.failure(new MessageNotSentError());

@@ -10,6 +10,7 @@ import {Spinner} from '@/ombrel_components/Spinner';
 import {FeedBloc} from '@/pages/feed/FeedBloc';
 import {createFeedBloc} from '@/pages/feed/FeedScaffold';
 import {BottomModalScaffold} from '@/widgets/scaffold/BottomModalScaffold';
+import {NextPageTrigger} from '@/widgets/messages/NextPageTrigger';
 
 import {ReportCard} from './ReportCard';
 
@@ -57,11 +58,15 @@ function MyReportsView({bloc}: {bloc: FeedBloc}) {
         keyExtractor={(report, index) => report.id ?? `report-${index}`}
         overScrollMode="never"
         indicatorStyle="black"
-        renderItem={({item, index}) => {
-          // The second-last card asks for the next page.
-          if (index === reports.length - 2) void bloc.moreMyReports();
-          return <ReportCard report={item} bloc={bloc} />;
-        }}
+        renderItem={({item, index}) => (
+          <>
+            {/* The second-last card asks for the next page. */}
+            {index === reports.length - 2 ? (
+              <NextPageTrigger onShown={() => void bloc.moreMyReports()} />
+            ) : null}
+            <ReportCard report={item} bloc={bloc} />
+          </>
+        )}
       />
     );
   }
