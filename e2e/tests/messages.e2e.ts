@@ -202,6 +202,86 @@ describe('notifications and private messages', () => {
     await page.getByText('Incident 1', {exact: true}).waitFor();
   });
 
+  it('shows a repeated message lost on the wire as not sent after a reconnection, and sends it again on request', async () => {
+    // The page's chat socket goes through here: one chosen frame never reaches the stand-in.
+    let dropNext = false;
+    let dropped = 0;
+    await stack.page.routeWebSocket(/.*/, (socket) => {
+      const server = socket.connectToServer();
+      socket.onMessage((frame) => {
+        const event = typeof frame === 'string' ? (JSON.parse(frame) as {event?: string}) : {};
+        if (dropNext && event.event === 'NewMessage') {
+          dropNext = false;
+          dropped++;
+          return;
+        }
+        server.send(frame);
+      });
+    });
+    const page = await openFeed(stack, 'user-1');
+    await button(page, 'Messages').click();
+    await page.getByText('Help request', {exact: true}).click();
+    const composer = page.getByPlaceholder('Write message');
+    await composer.fill('yes');
+    await button(page, 'Send').click();
+    await waitUntil('the stand-in holds the first "yes"', () =>
+      heldTexts(stack, 'chat-1').includes('yes'),
+    );
+    await page.getByText('Sending…').waitFor({state: 'detached'});
+
+    // The same text again, its frame lost on the way; then the socket drops and comes back.
+    dropNext = true;
+    await composer.fill('yes');
+    await button(page, 'Send').click();
+    await waitUntil('the frame was dropped', () => dropped === 1);
+    await page.getByText('Sending…').waitFor();
+    const connections = count(stack, 'ChatMessages');
+    assert.ok(stack.backend.closeChatConnections() > 0);
+    await waitUntil('the chat was read again', () => count(stack, 'ChatMessages') > connections);
+    await page.getByText('Not sent', {exact: true}).waitFor({timeout: 30_000});
+    assert.equal(heldTexts(stack, 'chat-1').filter((text) => text === 'yes').length, 1);
+    await shot(page, 'chat-not-sent');
+
+    await button(page, 'Try again').click();
+    await waitUntil(
+      'the stand-in holds the second "yes"',
+      () => heldTexts(stack, 'chat-1').filter((text) => text === 'yes').length === 2,
+    );
+    await page.getByText('Not sent', {exact: true}).waitFor({state: 'detached'});
+    await page.getByText('Sending…').waitFor({state: 'detached'});
+    await shot(page, 'chat-sent-again');
+  });
+
+  it('shows a message from support that came while the socket was down, as the latest and unread, once it is back', async () => {
+    // Alex has read the chat: nothing is unread before the gap.
+    for (const record of stack.backend.store.messages) {
+      if (record.chatId === 'chat-1') record.isSeen = true;
+    }
+    const sockets: {isClosed(): boolean}[] = [];
+    stack.page.on('websocket', (socket) => sockets.push(socket));
+    const page = await openFeed(stack, 'user-1');
+    await button(page, 'Messages').click();
+    await page.getByText('Hello Alex, how can we help?', {exact: true}).waitFor();
+    assert.equal(await page.getByLabel('Unread', {exact: true}).count(), 0);
+
+    // The socket drops, and its reconnection is refused: the next try is 10 s away.
+    stack.backend.setCloseChatOnConnect(true);
+    assert.ok(stack.backend.closeChatConnections() > 0);
+    await waitUntil(
+      'the reconnection was refused',
+      () => sockets.length >= 2 && sockets.every((socket) => socket.isClosed()),
+    );
+    stack.backend.sendSupportMessage('chat-1', 'Are you somewhere safe now?');
+    stack.backend.setCloseChatOnConnect(false);
+
+    await page.getByText('Are you somewhere safe now?', {exact: true}).waitFor({timeout: 30_000});
+    await page.getByLabel('Unread', {exact: true}).waitFor();
+    assert.equal(await page.getByText('Hello Alex, how can we help?', {exact: true}).count(), 0);
+    await shot(page, 'chat-list-after-gap');
+    await button(page, 'Close').first().click();
+    await page.getByLabel('Unread messages').waitFor();
+  });
+
   it("opens a message's photo full screen over the dark veil, closed by its button and by the browser's back", async () => {
     // Support's newest message in Alex's chat carries a picture the stand-in serves.
     const {store} = stack.backend;
