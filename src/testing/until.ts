@@ -4,9 +4,12 @@ import {setTimeout as sleep} from 'node:timers/promises';
  * Waits until `condition` holds, checking every few milliseconds of the real clock (also
  * while a test fakes the timers); fails after 3 s, naming what it waited for.
  */
-export async function until(condition: () => boolean, what: string): Promise<void> {
+export async function until(
+  condition: () => boolean | Promise<boolean>,
+  what: string,
+): Promise<void> {
   const deadline = Date.now() + 3000;
-  while (!condition()) {
+  while (!(await condition())) {
     if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
     await sleep(5);
   }

@@ -1,4 +1,4 @@
-import {act, fireEvent, render, screen} from '@testing-library/react-native';
+import {fireEvent, render, screen, waitFor} from '@testing-library/react-native';
 import React, {useState} from 'react';
 import {Text} from 'react-native';
 
@@ -41,26 +41,32 @@ function showPicker(): jest.Mock {
   return onSaved;
 }
 
-async function save() {
-  fireEvent.press(screen.getByRole('button', {name: 'Save'}));
-  await act(async () => {
-    await Promise.resolve();
-  });
+// The sheet comes and goes with an animation: each step waits until it has, on the fake
+// clock, however long a busy machine takes to draw it.
+const sheetShown = () => screen.queryByRole('button', {name: 'Save'}) !== null;
+
+async function sheetGone() {
+  await waitFor(() => expect(sheetShown()).toBe(false));
+  await waitFor(() => expect(screen.queryByTestId('overlay-barrier')).toBeNull());
 }
 
-function openSheet() {
+async function save() {
+  fireEvent.press(screen.getByRole('button', {name: 'Save'}));
+  await sheetGone();
+}
+
+async function openSheet() {
   fireEvent.press(screen.getByRole('button', {name: /:/}));
-  act(() => jest.advanceTimersByTime(300));
+  await waitFor(() => expect(sheetShown()).toBe(true));
 }
 
 describe('CupertinoTimePicker', () => {
   it('saves the start time untouched, and the next opening starts from the saved time', async () => {
     const onSaved = showPicker();
-    openSheet();
+    await openSheet();
     await save();
     expect(onSaved).toHaveBeenLastCalledWith(new Date(2024, 4, 15, 9, 30));
-    act(() => jest.advanceTimersByTime(300));
-    openSheet();
+    await openSheet();
     turn('Minute', 'increment');
     await save();
     expect(onSaved).toHaveBeenLastCalledWith(new Date(2024, 4, 15, 9, 31));
@@ -69,15 +75,12 @@ describe('CupertinoTimePicker', () => {
 
   it('saves nothing when closed beside the sheet, and reopens where the wheels were left', async () => {
     const onSaved = showPicker();
-    openSheet();
+    await openSheet();
     turn('Hour', 'increment');
     fireEvent.press(screen.getByTestId('overlay-barrier'));
-    await act(async () => {
-      jest.advanceTimersByTime(300);
-      await Promise.resolve();
-    });
+    await sheetGone();
     expect(onSaved).not.toHaveBeenCalled();
-    openSheet();
+    await openSheet();
     expect(screen.getByRole('adjustable', {name: 'Hour'}).props.accessibilityValue).toEqual({
       text: '10',
     });

@@ -163,7 +163,8 @@ describe('WsClient', () => {
     init();
     expect(WsClient.instance).toBe(first);
     await until(() => backend.chatConnections().open === 1, 'the connection');
-    await new Promise((resolve) => setTimeout(resolve, 30));
+    // Nothing is sent meanwhile.
+    await pause(30);
     expect(backend.chatFrames).toEqual([]);
     expect(attempts).toBe(1);
   });
@@ -294,7 +295,12 @@ describe('WsClient', () => {
     const second = WsClient.instance;
     expect(second).not.toBe(first);
     expect([first.isClosed, first.isValidatedFor(token), closures]).toEqual([true, false, 1]);
-    await until(() => backend.chatConnections().open === 1, 'the old connection to close');
+    // The old connection may close on the server's side before or after the new one opens.
+    await until(() => {
+      const {open, validated} = backend.chatConnections();
+      return open === 1 && validated === 0;
+    }, 'the old connection to close and the new one to open');
+    // Nothing retries the old one meanwhile.
     await pause(30);
     expect(backend.chatConnections()).toEqual({open: 1, validated: 0});
     expect([attempts, scheduled.length, backend.chatFrames.length]).toEqual([2, 0, 1]);

@@ -4,6 +4,7 @@ import {LoggerService} from '@/services/logger/LoggerService';
 import {RecordingLogger} from '@/testing/RecordingLogger';
 
 import {memoryKeyStore} from '@/testing/memoryKeyStore';
+import {until} from '@/testing/until';
 
 import {encodeEntry, encryptedEntryName} from './aesFormat';
 import {BoolPreference} from './BoolPreference';
@@ -29,8 +30,18 @@ async function stored(): Promise<Record<string, string | null>> {
   return Object.fromEntries(await AsyncStorage.multiGet(keys));
 }
 
-/** Lets the writes the stores start and do not await (moves, removals) finish. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+/**
+ * Waits until the storage holds exactly the entries `names`: the stores start some writes
+ * (moves, removals) without awaiting them, and a busy machine finishes them late.
+ */
+const storedNames = (...names: string[]) =>
+  until(
+    async () => {
+      const held = Object.keys(await stored()).sort();
+      return JSON.stringify(held) === JSON.stringify([...names].sort());
+    },
+    `the storage to hold ${names.join(', ') || 'nothing'}`,
+  );
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -134,8 +145,7 @@ describe('encrypted preferences', () => {
     await start();
 
     expect(new StringEncryptedPreference(TOKEN, null).value).toBeNull();
-    await settle();
-    expect(await stored()).toEqual({});
+    await storedNames();
     expect(log.messages).toEqual([expect.stringContaining(`"${TOKEN}" could not be read`)]);
   });
 
@@ -168,9 +178,8 @@ describe('entries of the counter-mode format of older installations', () => {
     await start();
 
     expect(new StringEncryptedPreference(TOKEN, null).value).toBe(SECRET);
-    await settle();
+    await storedNames(CURRENT_NAME, 'isConfirm._tokenPref');
     const entries = await stored();
-    expect(Object.keys(entries).sort()).toEqual([CURRENT_NAME, 'isConfirm._tokenPref']);
     expect(JSON.stringify(entries)).not.toContain(encodeEntry(KEY, TOKEN, SECRET).value);
 
     await start();
@@ -184,8 +193,7 @@ describe('entries of the counter-mode format of older installations', () => {
 
     const preference = new StringEncryptedPreference('other', null);
     expect(preference.value).toBe('kept-by-an-older-version');
-    await settle();
-    expect(Object.keys(await stored())).toEqual(['encrypted:other']);
+    await storedNames('encrypted:other');
   });
 
   it('give way to a current entry of the same name, and go', async () => {
@@ -202,8 +210,7 @@ describe('entries of the counter-mode format of older installations', () => {
     await start();
 
     expect(new StringEncryptedPreference(TOKEN, null).value).toBeNull();
-    await settle();
-    expect(await stored()).toEqual({});
+    await storedNames();
     expect(log.calls).toHaveLength(1);
     expect(log.messages[0]).toContain(`"${TOKEN}" could not be read`);
     expect(log.messages.join()).not.toContain(SECRET);
