@@ -1,6 +1,7 @@
-import {act, fireEvent, screen} from '@testing-library/react-native';
+import {fireEvent, screen} from '@testing-library/react-native';
+import {pressAndroidBack} from '@/testing/touch';
 import React from 'react';
-import {DeviceEventEmitter, Text} from 'react-native';
+import {Text} from 'react-native';
 
 import {Route} from '@/ombrel_components/navigation/Route';
 import {TokenProvider} from '@/services/api/TokenProvider';
@@ -19,12 +20,6 @@ const root = (settings: {name?: string}) => {
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', {name}));
 
-function androidBack() {
-  act(() => {
-    DeviceEventEmitter.emit('hardwareBackPress');
-  });
-}
-
 // One erasure per file: the member is gone once it ran.
 it("Android's back on the erasure's success page ends on the sign-in flow, as Continue does", async () => {
   const shown = await openFromFeed(world, (context) => SettingsRouter.navigate(context), root);
@@ -40,7 +35,7 @@ it("Android's back on the erasure's success page ends on the sign-in flow, as Co
   await settle(300);
   expect(screen.getByText('Account Successfully Deleted')).toBeTruthy();
 
-  androidBack();
+  pressAndroidBack();
   await settle(400);
   expect(shown.names()).toEqual(['/auth']);
   expect(screen.queryByText('My Profile')).toBeNull();

@@ -1,6 +1,7 @@
 import {act, fireEvent, screen} from '@testing-library/react-native';
+import {pressAndroidBack} from '@/testing/touch';
 import React from 'react';
-import {DeviceEventEmitter, Pressable, Text} from 'react-native';
+import {Pressable, Text} from 'react-native';
 
 import {useBuildContext} from '@/ombrel_components/BuildContext';
 import {readUser, renderFlow, setUpOnboardingWorld, until} from '@/testing/onboardingTestKit';
@@ -65,13 +66,7 @@ describe('the settings preference pages', () => {
 
   it.each<[string, () => void]>([
     ['the close button', () => press('Close')],
-    [
-      "Android's back",
-      () =>
-        act(() => {
-          DeviceEventEmitter.emit('hardwareBackPress');
-        }),
-    ],
+    ["Android's back", pressAndroidBack],
   ])(
     'asks before leaving the places with a change by %s, and sends nothing on Exit',
     async (_, leave) => {
