@@ -16,6 +16,9 @@ import {ChatPhotoCameraPage} from './ChatPhotoCameraPage';
 import {MobileChatList} from './MobileChatList';
 import {MobileChatMessages} from './MobileChatMessages';
 
+/** The root table's name of the private-messages sheet. */
+export const PRIVATE_MESSAGES_ROUTE = '/feed/private-messages';
+
 /** The route table of the private-messages sheet. */
 export function messagesRoute(settings: RouteSettings): Route {
   switch (settings.name) {
@@ -50,6 +53,7 @@ export function MessagesRouter({initialRoute}: {initialRoute: string}) {
     <NestedNavigator
       initialRoute={initialRoute}
       onGenerateRoute={messagesRoute}
+      address={PRIVATE_MESSAGES_ROUTE}
       onFinish={() => NavigatorState.of(context).popUntil(withName('/feed'))}
     />
   );
