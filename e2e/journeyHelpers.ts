@@ -243,10 +243,15 @@ export async function logInByEmail(page: Page, email: string, password: string):
   await button(page, 'Log In').click();
 }
 
-/** From the feed through the profile's "Log Out" and its "Yes" back to the intro. */
-export async function logOut(page: Page): Promise<void> {
+/** From the feed to the profile page in the settings sheet. */
+export async function openSettings(page: Page): Promise<void> {
   await button(page, 'Profile').click();
   await page.getByText('My Profile', {exact: true}).waitFor();
+}
+
+/** From the feed through the profile's "Log Out" and its "Yes" back to the intro. */
+export async function logOut(page: Page): Promise<void> {
+  await openSettings(page);
   await button(page, 'Log Out').click();
   await page.getByText('Are you sure you want to log out?').waitFor();
   await button(page, 'Yes').click();

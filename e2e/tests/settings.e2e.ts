@@ -1,8 +1,6 @@
 import assert from 'node:assert/strict';
 import {describe, it} from 'node:test';
 
-import type {Page} from 'playwright-core';
-
 import {
   accountState,
   standInCode,
@@ -13,6 +11,7 @@ import {
   count,
   field,
   openFeed,
+  openSettings,
   PICTURE,
   PNG,
   shot,
@@ -21,11 +20,6 @@ import {
   wrongCode,
 } from '../journeyHelpers';
 import {type Stack, waitUntil} from '../stack';
-
-async function openSettings(page: Page): Promise<void> {
-  await button(page, 'Profile').click();
-  await page.getByText('My Profile', {exact: true}).waitFor();
-}
 
 describe('settings', () => {
   let stack: Stack;

@@ -111,6 +111,8 @@ export function renderRoot(
         initialRoute={initialRoute}
         onGenerateRoute={generate}
         onRouteError={onRouteError}
+        // As the app's root does: Android's back key goes to the navigator.
+        handlesBack
       />
     </KitScope>,
   );

@@ -104,6 +104,8 @@ export function setUpPostPages(): PostPagesWorld {
               onRouteError={(error) => {
                 throw error;
               }}
+              // As the app's root does: Android's back key goes to the navigator.
+              handlesBack
             />
           )}
         </KitScope>,

@@ -1,4 +1,5 @@
 import {act, fireEvent} from '@testing-library/react-native';
+import {DeviceEventEmitter} from 'react-native';
 import type {ReactTestInstance} from 'react-test-renderer';
 
 /** Whether a touch on `element` reaches it, as the platform hit-tests at the touch's start. */
@@ -26,4 +27,11 @@ export function tapAt(element: ReactTestInstance, point: {x: number; y: number})
     }
   });
   if (reaches) fireEvent.press(element);
+}
+
+/** Android's back key, as the system sends it to the app. */
+export function pressAndroidBack(): void {
+  act(() => {
+    DeviceEventEmitter.emit('hardwareBackPress');
+  });
 }

@@ -38,6 +38,11 @@ type Props = {
   observers?: readonly NavigatorObserver[];
   /** Ends the flow: typically closes its sheet or replaces it with the next route. */
   onFinish: (result?: unknown) => void;
+  /**
+   * The address bar's name of the flow, shown for its first page and before its other pages'
+   * names; a flow in an unnamed sheet needs one, or its first page would show what is under it.
+   */
+  address?: string;
 };
 
 /**
@@ -45,7 +50,13 @@ type Props = {
  * table, a back action that pops the innermost flow's pages first, and `finish` for any of
  * its screens to end the whole flow.
  */
-export function NestedNavigator({onGenerateRoute, initialRoute, observers, onFinish}: Props) {
+export function NestedNavigator({
+  onGenerateRoute,
+  initialRoute,
+  observers,
+  onFinish,
+  address,
+}: Props) {
   const context = useBuildContext();
   const route = context.route;
   if (!context.navigator || !route) {
@@ -73,6 +84,7 @@ export function NestedNavigator({onGenerateRoute, initialRoute, observers, onFin
         onRouteError={(error) => reportFrameworkError(error)}
         observers={observers}
         expandInitialRoute
+        address={address}
       />
     </NestedNavigatorContext.Provider>
   );

@@ -23,6 +23,8 @@ type Props = {
    * "/a/b"), as flows start; otherwise the navigator starts with its one route.
    */
   expandInitialRoute?: boolean;
+  /** The address of the flow's pages in the web build's address bar (`NavigatorState.address`). */
+  address?: string;
 };
 
 /** A stack of routes built by a route table, with the first one named `initialRoute`. */
@@ -34,9 +36,10 @@ export function Navigator({
   observers,
   handlesBack,
   expandInitialRoute = false,
+  address,
 }: Props) {
   const [state] = useState(() => {
-    const created = new NavigatorState(onGenerateRoute, onRouteError, observers);
+    const created = new NavigatorState(onGenerateRoute, onRouteError, observers, address);
     for (const route of created.initialRoutes(initialRoute, expandInitialRoute)) {
       created.push(route);
     }

@@ -27,6 +27,11 @@ export class NavigatorState {
     private readonly generate: RouteFactory,
     private readonly onRouteError: RouteErrorHandler,
     private readonly observers: readonly NavigatorObserver[] = [],
+    /**
+     * The address that names a flow's pages in the web build's address bar: its first page
+     * shows it alone, the others under it. None: the pages are named under what holds them.
+     */
+    readonly address?: string,
   ) {}
 
   get routes(): readonly Route[] {

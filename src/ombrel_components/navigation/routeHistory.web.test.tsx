@@ -3,9 +3,11 @@ import React from 'react';
 import {Text} from 'react-native';
 
 import {ArgumentError} from '@/models/errors/ArgumentError';
+import {NestedNavigator} from '@/widgets/NestedNavigator';
 import {OverlayHost} from '../overlay/OverlayHost';
 import {OverlayState} from '../overlay/OverlayState';
 import {Navigator} from './Navigator';
+import {shownNavigators} from './navigatorRegistry';
 import {NavigatorKey} from './NavigatorState';
 import {Route, type RouteSettings} from './Route';
 import {startRouteHistory} from './routeHistory.web';
@@ -85,6 +87,22 @@ function table(settings: RouteSettings): Route {
     case '/delete-account':
     case '/support':
       return new Route(() => <Text>addressed {settings.name}</Text>, {settings});
+    // A flow in a sheet without a name, as the sheet opener shows one, with or without an
+    // address of its own.
+    case '/flow-sheet':
+    case '/plain-sheet':
+      return new Route(
+        () => (
+          <NestedNavigator
+            address={settings.name === '/flow-sheet' ? '/flow' : undefined}
+            onGenerateRoute={(page) =>
+              new Route(() => <Text>flow page {page.name}</Text>, {settings: page})
+            }
+            onFinish={() => {}}
+          />
+        ),
+        {presentation: 'sheet'},
+      );
     default:
       if (settings.name?.startsWith('/feed/post')) {
         return new Route(() => <Text>post</Text>, {settings, presentation: 'sheet'});
@@ -145,6 +163,42 @@ describe('the browser history of the web build', () => {
     act(() => browser.press(-1));
     await settle();
     expect(browser.location.pathname).toBe('/a');
+    stop();
+  });
+
+  it.each<[string, string, string[]]>([
+    [
+      'with an address of its own, under it',
+      '/flow-sheet',
+      ['/a', '/flow', '/flow/page', '/flow/own'],
+    ],
+    [
+      'without one, under the page it covers',
+      '/plain-sheet',
+      ['/a', '/a', '/a/page', '/a/flow/own'],
+    ],
+  ])('names the pages of a flow in an unnamed sheet %s', async (_, sheet, addresses) => {
+    const {nav, stop} = start();
+    const shown: string[] = [];
+    const step = async (push: () => void) => {
+      act(push);
+      await settle();
+      shown.push(browser.location.pathname);
+    };
+    const flow = () => shownNavigators.value[shownNavigators.value.length - 1];
+    await step(() => void nav.pushNamed('/a'));
+    await step(() => void nav.pushNamed(sheet));
+    await step(() => void flow().pushNamed('/page'));
+    // A page already named under the flow's address stands for itself.
+    await step(() => void flow().pushNamed('/flow/own'));
+    expect(shown).toEqual(addresses);
+    // Back walks the flow's pages first, each named again as it shows.
+    act(() => browser.press(-1));
+    await settle();
+    expect(browser.location.pathname).toBe(addresses[2]);
+    act(() => browser.press(-1));
+    await settle();
+    expect(browser.location.pathname).toBe(addresses[1]);
     stop();
   });
 

@@ -34,12 +34,18 @@ function topName(navigator: NavigatorState | undefined): string | undefined {
   return undefined;
 }
 
-/** The address of what is shown: the root route's name, followed by the innermost flow's page. */
+/**
+ * The address of what is shown: the name of the innermost flow that has an address of its
+ * own (else the root route's name), followed by the innermost flow's page. A page whose name
+ * already begins with that address stands for itself.
+ */
 function addressOf(navigators: readonly NavigatorState[]): string {
-  const root = topName(navigators[0]) ?? '/';
+  let base = topName(navigators[0]) ?? '/';
+  for (const navigator of navigators.slice(1)) base = navigator.address ?? base;
   const inner = navigators.length > 1 ? topName(navigators[navigators.length - 1]) : undefined;
-  if (!inner || inner === '/') return root;
-  return root === '/' ? inner : `${root.replace(/\/$/, '')}${inner}`;
+  if (!inner || inner === '/') return base;
+  if (base === '/' || inner.startsWith(`${base}/`)) return inner;
+  return `${base.replace(/\/$/, '')}${inner}`;
 }
 
 /**

@@ -12,7 +12,10 @@ import {
 import {PostComposerSheet} from './PostComposerSheet';
 import {showModalBottomSheet} from './showModalBottomSheet';
 
-/** The comment form about one post, with at most one photo or video. */
+/**
+ * The comment form about one post, with at most one photo or video. The text is the post's
+ * comment draft: leaving the sheet unsent keeps it for the next opening.
+ */
 export function CreateCommentPage({args}: {args: CreateCommentPageArgs}) {
   const l10n = useAppLocalizations();
   const {bloc, post} = args;
@@ -35,6 +38,7 @@ export function CreateCommentPage({args}: {args: CreateCommentPageArgs}) {
         },
       }}
       send={(text, fileIds) => bloc.addComment(post.id, text, fileIds)}
+      conversation={`comment:${post.id}`}
     />
   );
 }

@@ -12,6 +12,7 @@ import {FileRepository} from '@/repositories/file/FileRepository';
 import {platformInvoker} from '@/utils/platformSwitches';
 import {GenericMessageBloc} from '@/widgets/composer/GenericMessageBloc';
 import {GenericMessageCreator} from '@/widgets/composer/GenericMessageCreator';
+import {MessageDrafts} from '@/widgets/composer/MessageDrafts';
 
 /** A route name and the argument record that hands it the composer. */
 type AttachmentPage = {name: string; args: (bloc: GenericMessageBloc) => unknown};
@@ -30,6 +31,12 @@ type Props = {
   send: (text: string, fileIds: string[]) => Promise<Response<unknown> | null>;
   /** Runs after a send that went through, before the sheet closes. */
   onSent?: () => void;
+  /**
+   * The conversation whose draft the text is ("comment:<post id>"): kept when the sheet is
+   * left unsent, by its cross or by back, and emptied once sent or when the account changes.
+   * Without one the text goes with the sheet.
+   */
+  conversation?: string;
 };
 
 /**
@@ -42,7 +49,14 @@ export function PostComposerSheet(props: Props) {
     <BlocBuilder
       type={GenericMessageBloc}
       dispose
-      create={() => new GenericMessageBloc(FileRepository.of(context))}
+      create={() =>
+        new GenericMessageBloc(
+          FileRepository.of(context),
+          props.conversation === undefined
+            ? {}
+            : {drafts: MessageDrafts.of(context), conversation: props.conversation},
+        )
+      }
       builder={(inner, bloc) => <ComposerView {...props} context={inner} composer={bloc} />}
     />
   );
@@ -90,6 +104,8 @@ function ComposerView({
         const answer = await send(text, fileIds);
         if (answer && !answer.error && answer.value !== false && answer.value !== null) {
           onSent?.();
+          // A sent text is no draft any more.
+          composer.clear();
           close();
           return answer;
         }

@@ -1,4 +1,5 @@
 import {act, fireEvent, screen, waitFor} from '@testing-library/react-native';
+import {pressAndroidBack} from '@/testing/touch';
 
 import {feedState} from '../../../local-backend/src/feed/feedState';
 
@@ -80,6 +81,34 @@ describe('the comment form', () => {
     expect(screen.getByLabelText('Write a comment here...').props.value).toBe('Closed?');
     expect(app.names()).toHaveLength(2);
   });
+
+  it.each<[string, () => void]>([
+    ['the cross', () => fireEvent.press(button('Close'))],
+    ["Android's back", pressAndroidBack],
+  ])(
+    'keeps the unsent text of each post when the form is left by %s, until it is sent',
+    async (_, leave) => {
+      const app = await showFeed();
+      const field = () => screen.getByLabelText('Write a comment here...');
+      open('comment', app, 'post-2');
+      fireEvent.changeText(field(), 'Half a thought');
+      leave();
+      await waitFor(() => expect(app.names()).toEqual(['/home']));
+
+      // Another post's form has a draft of its own.
+      open('comment', app, 'post-3');
+      expect(field().props.value).toBe('');
+      leave();
+      await waitFor(() => expect(app.names()).toEqual(['/home']));
+
+      open('comment', app, 'post-2');
+      expect(field().props.value).toBe('Half a thought');
+      await act(async () => fireEvent.press(button('Submit Comment')));
+      await waitFor(() => expect(app.names()).toEqual(['/home']));
+      open('comment', app, 'post-2');
+      expect(field().props.value).toBe('');
+    },
+  );
 
   it('offers one attachment only, taken with the camera into the form', async () => {
     const app = await showFeed();

@@ -17,6 +17,9 @@ import {MessagesSheetHost} from './messagesSheetHost';
 import {MobileChatList} from './MobileChatList';
 import {MobileChatMessages} from './MobileChatMessages';
 
+/** The root table's name of the private-messages sheet. */
+export const PRIVATE_MESSAGES_ROUTE = '/feed/private-messages';
+
 /** The route table of the private-messages sheet. */
 export function messagesRoute(settings: RouteSettings): Route {
   switch (settings.name) {
@@ -52,6 +55,7 @@ export function MessagesRouter({initialRoute}: {initialRoute: string}) {
       <NestedNavigator
         initialRoute={initialRoute}
         onGenerateRoute={messagesRoute}
+        address={PRIVATE_MESSAGES_ROUTE}
         onFinish={() => NavigatorState.of(context).popUntil(withName('/feed'))}
       />
     </MessagesSheetHost.Provider>

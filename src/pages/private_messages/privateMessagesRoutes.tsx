@@ -10,13 +10,14 @@ import {setFeedShellLinks} from '@/widgets/scaffold/feedShellLinks';
 
 import {ChatFilePickerPage} from './ChatFilePickerPage';
 import {ChatFilePickerPageArgs} from './ChatMediaArgs';
+import {PRIVATE_MESSAGES_ROUTE} from './MessagesRouter';
 import {MessagesIndicator} from './MessagesIndicator';
 import {PrivateMessagesPage} from './PrivateMessagesPage';
 
 /** The root table's rows of the private messages, or none for any other name. */
 export function privateMessagesRoute(settings: RouteSettings): Route | undefined {
   switch (settings.name) {
-    case '/feed/private-messages':
+    case PRIVATE_MESSAGES_ROUTE:
       return new ModalSheetRoute(() => <PrivateMessagesPage />, {settings});
     case '/feed/private-messages/file-picker': {
       const {bloc} = requiredArgument(settings, ChatFilePickerPageArgs);

@@ -1,4 +1,5 @@
 import {act, fireEvent, render, screen, within} from '@testing-library/react-native';
+import {pressAndroidBack} from '@/testing/touch';
 import React from 'react';
 import {Text} from 'react-native';
 import {Subscription} from 'rxjs';
@@ -90,6 +91,7 @@ async function openSheet(chatId?: string, prepare?: (server: FakeChats) => void)
         onRouteError={(error) => {
           throw error;
         }}
+        handlesBack
       />
     </KitScope>,
   );
@@ -98,7 +100,7 @@ async function openSheet(chatId?: string, prepare?: (server: FakeChats) => void)
     chatId ? pushScreensOpener.openChat(home, chatId) : PrivateMessagesPage.navigate(home),
   );
   await act(() => pause(20));
-  return {server, files, navigator: () => key.currentState as NavigatorState};
+  return {server, files, home: () => home, navigator: () => key.currentState as NavigatorState};
 }
 
 describe('the private-messages sheet', () => {
@@ -153,6 +155,33 @@ describe('the private-messages sheet', () => {
     } finally {
       errors.mockRestore();
     }
+  });
+
+  it("keeps a chat's draft through Android's back, off the chat and off the sheet", async () => {
+    const {home, navigator} = await openSheet();
+    const composer = () => screen.getByPlaceholderText('Write message');
+    const back = async () => {
+      pressAndroidBack();
+      await act(() => pause(20));
+    };
+    const openChatA = async () => {
+      fireEvent.press(screen.getByText('Chat a'));
+      await act(() => pause(20));
+    };
+    await openChatA();
+    fireEvent.changeText(composer(), 'Not sent yet');
+    await back();
+    expect(screen.getByText('Chat b')).toBeTruthy();
+    await openChatA();
+    expect(composer().props.value).toBe('Not sent yet');
+
+    await back();
+    await back();
+    expect(navigator().routes.map((route) => route.name)).toEqual(['/feed']);
+    await act(async () => PrivateMessagesPage.navigate(home()));
+    await act(() => pause(20));
+    await openChatA();
+    expect(composer().props.value).toBe('Not sent yet');
   });
 
   it('shows a sent message as sending, then as not sent with its text and a retry', async () => {

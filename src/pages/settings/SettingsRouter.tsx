@@ -59,6 +59,7 @@ export function SettingsRouter() {
     <View style={styles.surface}>
       <NestedNavigator
         onGenerateRoute={generateSettingsRoute}
+        address={SETTINGS_ROUTE}
         onFinish={(result) => endSettings(context, result === true)}
       />
     </View>

@@ -47,6 +47,7 @@ export function VerifyEmailRouter({isModal = false, onFinish}: Partial<VerifyEma
     <View style={styles.page}>
       <NestedNavigator
         onGenerateRoute={verifyEmailRoute}
+        address={EMAIL_VERIFICATION_ROUTE}
         onFinish={() => closeVerificationSheet(context, isModal, onFinish)}
       />
     </View>

@@ -48,6 +48,7 @@ export function VerifyPhoneRouter({
     <View style={styles.page}>
       <NestedNavigator
         onGenerateRoute={(settings) => verifyPhoneRoute(settings, isChange)}
+        address={PHONE_VERIFICATION_ROUTE}
         onFinish={() => closeVerificationSheet(context, isModal, onFinish)}
       />
     </View>

@@ -6,11 +6,13 @@ import {useAppLocalizations} from '@/l10n/AppLocalizationsScope';
 import {AppText} from '@/ombrel_components/AppText';
 import {useBuildContext} from '@/ombrel_components/BuildContext';
 import {NavigatorState} from '@/ombrel_components/navigation/NavigatorState';
+import {usePopGuard} from '@/ombrel_components/navigation/usePopGuard';
 import {useStream} from '@/ombrel_components/rx/useStream';
 import {useErrorText, useExclusiveAction, useOwnedController} from '@/pages/auth/authPageState';
 import {useErrorStyle} from '@/pages/auth/useErrorColor';
 import {VerificationButton} from '@/pages/verify_phone/VerificationScaffold';
 import {Separator} from '@/widgets/controls/Separator';
+import {ExitConfirmation} from '@/widgets/dialogs/ExitConfirmation';
 import {TextInput} from '@/widgets/inputs/TextInput';
 
 import {SettingsToolbar} from '../SettingsToolbar';
@@ -37,6 +39,20 @@ export function SettingsChangeInfoPage({args}: {args: SettingsChangeInfoPageArgs
   const currentLabel = `${l10n.message('current', 'Current')} ${args.title}`;
   const newLabel = `${l10n.message('newLabel', 'New')} ${args.title}`;
   const confirmLabel = `${l10n.message('confirm', 'Confirm')} ${newLabel}`;
+  const exitTitle = l10n.message('changeInfoExitTitle', 'Discard Changes');
+  const exitText = l10n.message(
+    'changeInfoExitContent',
+    'Are you sure you want to exit? What you typed will be lost.',
+  );
+
+  // Leaving a form with anything typed asks first, by back and by the close button alike; an
+  // update that went through leaves without asking.
+  usePopGuard(async () => {
+    const typed = [current, next, confirmation].some((controller) => controller.text !== '');
+    if (!typed) return true;
+    const dialog = <ExitConfirmation title={exitTitle} text={exitText} />;
+    return (await ExitConfirmation.open(context, dialog)) === true;
+  });
 
   const submit = () =>
     run(async () => {
@@ -97,7 +113,10 @@ export function SettingsChangeInfoPage({args}: {args: SettingsChangeInfoPageArgs
 
   return (
     <View style={styles.page}>
-      <SettingsToolbar title={`${l10n.message('change', 'Change')} ${args.title}`} />
+      <SettingsToolbar
+        title={`${l10n.message('change', 'Change')} ${args.title}`}
+        onClose={() => void NavigatorState.of(context).maybePop()}
+      />
       <ScrollView style={styles.white} contentContainerStyle={styles.body}>
         <View style={styles.gap40} />
         {args.passwordMode ? (

@@ -1,13 +1,10 @@
 import {fireEvent, screen} from '@testing-library/react-native';
+import {pressAndroidBack} from '@/testing/touch';
 import React from 'react';
 import {Text} from 'react-native';
 
 import {Route} from '@/ombrel_components/navigation/Route';
-import {
-  openFromFeed,
-  settle,
-  setUpVerificationWorld,
-} from '@/testing/verificationTestKit';
+import {openFromFeed, settle, setUpVerificationWorld} from '@/testing/verificationTestKit';
 import {TokenProvider} from '@/services/api/TokenProvider';
 import {setToasts} from '@/services/toast/Toasts';
 import {RecordingToasts} from '@/testing/RecordingToasts';
@@ -63,6 +60,38 @@ describe('the account page', () => {
     expect(member()?.firstName).toBe('Robin');
     expect(screen.queryByText('Change First Name')).toBeNull();
     expect(screen.getByText('Robin')).toBeTruthy();
+  });
+
+  it.each<[string, () => void]>([
+    ['the close button', () => fireEvent.press(screen.getByRole('button', {name: 'Close'}))],
+    ["Android's back", pressAndroidBack],
+  ])('asks before a typed first name is dropped by %s', async (_, leave) => {
+    await openAccount();
+    const question = () => screen.queryByText('DISCARD CHANGES');
+    // Nothing typed: the form goes at once.
+    await openForm('First Name');
+    leave();
+    await settle(150);
+    expect(question()).toBeNull();
+    expect(screen.queryByText('Change First Name')).toBeNull();
+
+    await openForm('First Name');
+    fill({'New First Name': 'Rob'});
+    leave();
+    await settle(150);
+    expect(question()).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', {name: 'Continue'}));
+    await settle(150);
+    expect(question()).toBeNull();
+    expect(screen.getByLabelText('New First Name').props.value).toBe('Rob');
+
+    leave();
+    await settle(150);
+    fireEvent.press(screen.getByRole('button', {name: 'Exit'}));
+    await settle(150);
+    expect(screen.queryByText('Change First Name')).toBeNull();
+    expect(screen.getByText('My Account')).toBeTruthy();
+    expect(sent('UpdateMe')).toBe(0);
   });
 
   it.each([

@@ -1,14 +1,26 @@
 import React from 'react';
 
 import {useAppLocalizations} from '@/l10n/AppLocalizationsScope';
+import {useBuildContext} from '@/ombrel_components/BuildContext';
+import {usePopGuard} from '@/ombrel_components/navigation/usePopGuard';
 import {VerificationSuccess} from '@/pages/verify_phone/VerifyPhoneSuccessPage';
+import {finishFlow} from '@/pages/verify_phone/verificationFlow';
 
 /** The erasure's last page's route name. */
 export const ERASE_SUCCESS_ROUTE = '/erase-success';
 
-/** Says the account is gone; both its ways out end the session's settings with true. */
+/**
+ * Says the account is gone; every way out (its button, its cross, back) ends the session's
+ * settings with true, so that no page of the erased account is ever shown again.
+ */
 export function VerifyEraseAccountSuccessPage() {
   const l10n = useAppLocalizations();
+  const context = useBuildContext();
+  // Back would uncover the profile menu of an account that no longer exists.
+  usePopGuard(() => {
+    finishFlow(context, true);
+    return false;
+  });
   return (
     <VerificationSuccess
       subtitle={l10n.message('eraseAccountSuccessful', 'Account Successfully Deleted')}

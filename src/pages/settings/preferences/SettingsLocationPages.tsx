@@ -4,6 +4,7 @@ import {StyleSheet, View} from 'react-native';
 import {useAppLocalizations} from '@/l10n/AppLocalizationsScope';
 import type {BuildContext} from '@/ombrel_components/BuildContext';
 import {NavigatorState} from '@/ombrel_components/navigation/NavigatorState';
+import {usePopGuard} from '@/ombrel_components/navigation/usePopGuard';
 import {LocationAddModule} from '@/widgets/location/LocationAddModule';
 import type {LocationBloc} from '@/widgets/location/LocationBloc';
 import {LocationEditorScope, mayLeaveLocations} from '@/widgets/location/LocationEditorScope';
@@ -29,15 +30,14 @@ export function SettingsLocationPage() {
 
 function LocationView({context, bloc}: {context: BuildContext; bloc: LocationBloc}) {
   const l10n = useAppLocalizations();
-  // Leaving with changes not sent asks first; nothing is sent either way.
-  const close = async () => {
-    if (await mayLeaveLocations(context, bloc)) NavigatorState.of(context).pop();
-  };
+  // Leaving with changes not sent asks first, by the close button and by back alike;
+  // nothing is sent either way.
+  usePopGuard(() => mayLeaveLocations(context, bloc));
   return (
     <View style={styles.page}>
       <SettingsToolbar
         title={l10n.message('settingsProfileLocationPreferences', 'Location Preferences')}
-        onClose={() => void close()}
+        onClose={() => void NavigatorState.of(context).maybePop()}
       />
       <View style={styles.white}>
         <LocationMainModule

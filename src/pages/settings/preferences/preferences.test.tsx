@@ -1,14 +1,10 @@
 import {act, fireEvent, screen} from '@testing-library/react-native';
+import {pressAndroidBack} from '@/testing/touch';
 import React from 'react';
 import {Pressable, Text} from 'react-native';
 
 import {useBuildContext} from '@/ombrel_components/BuildContext';
-import {
-  readUser,
-  renderFlow,
-  setUpOnboardingWorld,
-  until,
-} from '@/testing/onboardingTestKit';
+import {readUser, renderFlow, setUpOnboardingWorld, until} from '@/testing/onboardingTestKit';
 import {mapEngine} from '@/services/map/MapEngine';
 import {FakeMapEngine} from '@/testing/FakeMapEngine';
 import {LocationAddModuleArgs} from '@/widgets/location/LocationModuleArgs';
@@ -68,49 +64,56 @@ describe('the settings preference pages', () => {
     expect(user().communityIds).toEqual(['community-4', 'community-5']);
   });
 
-  it('asks before leaving the places with a change, and sends nothing on Exit', async () => {
-    const engine = new FakeMapEngine();
-    mapEngine.use(engine);
-    try {
-      world
-        .account()
-        .locationPreferences.set('user-1', [
-          {id: 201, placeId: 'place-times-square', radius: 16093},
-        ]);
-      await readUser(world);
-      const flow = renderFlow(world, <Opener name="/settings/location-preference" />, {
-        '/settings/location-preference': () => <SettingsLocationPage />,
-        '/settings/location-preference/add': (settings) => (
-          <SettingsLocationAddPage args={settings.arguments as LocationAddModuleArgs} />
-        ),
-      });
-      press('Open');
-      await until(
-        () => screen.queryByText('Times Square, Manhattan, New York, NY, USA') !== null,
-        'the list',
-      );
-      press('Add Another Location');
-      await until(() => engine.created > 0, 'the map');
-      engine.tap({latitude: 34.1184, longitude: -118.3004});
-      await until(
-        () => screen.queryByText('Griffith Observatory, Los Angeles, CA, USA') !== null,
-        'the tapped place',
-      );
-      press('Set Location');
-      await until(() => flow.names().length === 2, 'the list page');
-      press('Close');
-      await until(() => screen.queryByText('EXIT LOCATION SETTINGS') !== null, 'the question');
-      press('Continue');
-      await until(() => screen.queryByText('EXIT LOCATION SETTINGS') === null, 'the answer');
-      expect(flow.names()).toEqual(['/', '/settings/location-preference']);
-      press('Close');
-      await until(() => screen.queryByText('EXIT LOCATION SETTINGS') !== null, 'the question');
-      press('Exit');
-      await until(() => flow.names().length === 1, 'the menu');
-      expect(sent('CreateMyLocationPref')).toBe(0);
-      expect(world.account().locationPreferences.get('user-1')).toHaveLength(1);
-    } finally {
-      mapEngine.reset();
-    }
-  });
+  it.each<[string, () => void]>([
+    ['the close button', () => press('Close')],
+    ["Android's back", pressAndroidBack],
+  ])(
+    'asks before leaving the places with a change by %s, and sends nothing on Exit',
+    async (_, leave) => {
+      const engine = new FakeMapEngine();
+      mapEngine.use(engine);
+      try {
+        world
+          .account()
+          .locationPreferences.set('user-1', [
+            {id: 201, placeId: 'place-times-square', radius: 16093},
+          ]);
+        await readUser(world);
+        const flow = renderFlow(world, <Opener name="/settings/location-preference" />, {
+          '/settings/location-preference': () => <SettingsLocationPage />,
+          '/settings/location-preference/add': (settings) => (
+            <SettingsLocationAddPage args={settings.arguments as LocationAddModuleArgs} />
+          ),
+        });
+        press('Open');
+        await until(
+          () => screen.queryByText('Times Square, Manhattan, New York, NY, USA') !== null,
+          'the list',
+        );
+        press('Add Another Location');
+        await until(() => engine.created > 0, 'the map');
+        engine.tap({latitude: 34.1184, longitude: -118.3004});
+        await until(
+          () => screen.queryByText('Griffith Observatory, Los Angeles, CA, USA') !== null,
+          'the tapped place',
+        );
+        press('Set Location');
+        await until(() => flow.names().length === 2, 'the list page');
+        leave();
+        await until(() => screen.queryByText('EXIT LOCATION SETTINGS') !== null, 'the question');
+        press('Continue');
+        await until(() => screen.queryByText('EXIT LOCATION SETTINGS') === null, 'the answer');
+        expect(flow.names()).toEqual(['/', '/settings/location-preference']);
+        expect(screen.getByText('Griffith Observatory, Los Angeles, CA, USA')).toBeTruthy();
+        leave();
+        await until(() => screen.queryByText('EXIT LOCATION SETTINGS') !== null, 'the question');
+        press('Exit');
+        await until(() => flow.names().length === 1, 'the menu');
+        expect(sent('CreateMyLocationPref')).toBe(0);
+        expect(world.account().locationPreferences.get('user-1')).toHaveLength(1);
+      } finally {
+        mapEngine.reset();
+      }
+    },
+  );
 });

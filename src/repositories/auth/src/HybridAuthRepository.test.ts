@@ -480,14 +480,19 @@ describe('codes and erasure', () => {
   });
 
   it('keeps the user after a wrong erasure code and signs out after the right one', async () => {
-    await repository.signup(newAccount());
+    const values = newAccount();
+    await repository.signup(values);
     await repository.requestEraseVerification();
 
     expect((await repository.eraseAccount('000000')).value).toBe(false);
     expect(repository.userStream.value).not.toBeNull();
+    await settle();
+    expect(storedEmail()).toBe(values.email.toLowerCase());
 
     expect((await repository.eraseAccount(standInCode())).value).toBe(true);
     expect(repository.userStream.value).toBeNull();
+    // A plain sign-out keeps the address; the erased account's goes with it.
+    expect(storedEmail()).toBe('');
     await settle();
     expect(token()).toBeNull();
   });

@@ -31,6 +31,8 @@ import {intervalScheduler, type PeriodicScheduler, type PeriodicTimer} from './P
 
 const LOG_CONTEXT = 'HybridAuthRepository';
 const REFRESH_INTERVAL_MS = 15_000;
+/** The encrypted entry of the last signed-in user's e-mail address. */
+const EMAIL_KEY = 'EMAIL';
 
 /** The session token store as the repository uses it. */
 export interface SessionTokenStore {
@@ -155,9 +157,18 @@ export class HybridAuthRepository extends AuthRepository {
 
   // A new preference object for each write: the address is only ever written from here.
   private rememberEmail = (email: string): void => {
-    const preference = new StringEncryptedPreference('EMAIL', '');
-    void preference.setValue(email).finally(() => preference.dispose());
+    void this.writeEmail(email);
   };
+
+  /** Stores the last address (null removes it); yields whether the store took the write. */
+  private async writeEmail(email: string | null): Promise<boolean> {
+    const preference = new StringEncryptedPreference(EMAIL_KEY, '');
+    try {
+      return await preference.setValue(email);
+    } finally {
+      preference.dispose();
+    }
+  }
 
   private updateUserModel(record: AuthUser, session: number): UserModel {
     this.ensureSession(session);
@@ -361,7 +372,12 @@ export class HybridAuthRepository extends AuthRepository {
   eraseAccount(code: string): Promise<Response<boolean>> {
     return this.frame(async () => {
       const erased = await this.network.eraseAccount(code);
-      if (erased) await this.logout();
+      if (erased) {
+        await this.logout();
+        // A sign-out keeps the last address for the sign-in page; an erased account has no
+        // sign-in left to offer it to.
+        await this.writeEmail(null);
+      }
       return erased;
     });
   }
