@@ -245,6 +245,18 @@ describe('opening the stores', () => {
     expect(new StringEncryptedPreference(TOKEN, null).value).toBe(SECRET);
   });
 
+  it('leaves a plain entry in place while the key cannot be read, and moves it next time', async () => {
+    await AsyncStorage.setItem(TOKEN, SECRET);
+    jest.spyOn(memoryKeyStore, 'load').mockRejectedValueOnce(new Error('IndexedDB is blocked'));
+    await start();
+    await settle();
+    expect(await stored()).toEqual({[TOKEN]: SECRET});
+
+    await start();
+    expect(Object.keys(await stored())).toEqual([CURRENT_NAME]);
+    expect(new StringEncryptedPreference(TOKEN, null).value).toBe(SECRET);
+  });
+
   it('refuses to make a preference before the stores are open', () => {
     PreferenceService.resetForTests();
     expect(() => new StringPreference('theme', 'default')).toThrow(

@@ -50,7 +50,10 @@ export class PreferenceService {
   // The plain entry goes only once the encrypted copy is stored: a failed write keeps the
   // user signed in and is tried again at the next start. A plain copy beside an encrypted
   // value is stale and only a secret lying in the clear, so it goes too.
+  // An encrypted store that keeps this run's writes only would lose the value: the plain
+  // entry then stays for a later start.
   private async moveToEncrypted(name: string): Promise<void> {
+    if (!this.encryptedStore.lasting) return;
     const plainValue = this.plainStore.getString(name) ?? '';
     if (plainValue === '') return;
     const encryptedValue = this.encryptedStore.getString(name) ?? '';
