@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import {Mutex} from 'async-mutex';
 
+import {LoggerService} from '@/services/logger/LoggerService';
+
 type Storage = Pick<typeof AsyncStorage, 'getAllKeys' | 'multiGet' | 'setItem' | 'removeItem'>;
 
 /**
@@ -17,8 +19,21 @@ export class PlainStore {
     private readonly entries: Map<string, string>,
   ) {}
 
-  static async open(storage: Storage = AsyncStorage): Promise<PlainStore> {
-    const keys = await storage.getAllKeys();
+  /**
+   * Opens the store over the entries `own` picks from every stored name (all of them unless
+   * told); the others are neither read nor ever touched, and only their count is told.
+   */
+  static async open(
+    storage: Storage = AsyncStorage,
+    own: (names: readonly string[]) => Promise<readonly string[]> = async (names) => names,
+  ): Promise<PlainStore> {
+    const all = await storage.getAllKeys();
+    const keys = await own(all);
+    if (keys.length < all.length) {
+      LoggerService.debugPrint(
+        `PlainStore: skipped ${all.length - keys.length} stored entries that are not this app's`,
+      );
+    }
     const pairs = await storage.multiGet(keys);
     // A listed key always has a value; an empty one may come back as null.
     return new PlainStore(storage, new Map(pairs.map(([key, value]) => [key, value ?? ''])));

@@ -178,14 +178,14 @@ describe('entries of the counter-mode format of older installations', () => {
   });
 
   it('are moved on their first read when the start-up does not read them', async () => {
-    const other = encodeEntry(KEY, 'other', 'kept-by-an-older-version');
-    await AsyncStorage.setItem(other.name, other.value);
+    const email = encodeEntry(KEY, 'EMAIL', 'kept-by-an-older-version');
+    await AsyncStorage.setItem(email.name, email.value);
     await start();
 
-    const preference = new StringEncryptedPreference('other', null);
+    const preference = new StringEncryptedPreference('EMAIL', null);
     expect(preference.value).toBe('kept-by-an-older-version');
     await settle();
-    expect(Object.keys(await stored())).toEqual(['encrypted:other']);
+    expect(Object.keys(await stored())).toEqual(['encrypted:EMAIL']);
   });
 
   it('give way to a current entry of the same name, and go', async () => {
@@ -211,6 +211,39 @@ describe('entries of the counter-mode format of older installations', () => {
 });
 
 describe('opening the stores', () => {
+  it("reads only the app's own entries, and never touches another's", async () => {
+    const foreign: [string, string][] = [];
+    for (let i = 0; i < 2_000; i++) {
+      // Another page of the origin: plain names, names like the old format's, and names of
+      // this format's shape that the app never wrote.
+      const name = [`other.${i}`, i.toString(16).padStart(32, '0'), `encrypted:thing${i}`][i % 3];
+      foreign.push([name, `value-${i}`]);
+    }
+    await AsyncStorage.multiSet(foreign);
+    await AsyncStorage.setItem(TOKEN, SECRET);
+    const legacyEmail = encodeEntry(KEY, 'EMAIL', 'a@b.org');
+    await AsyncStorage.setItem(legacyEmail.name, legacyEmail.value);
+    const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+    jest.mocked(AsyncStorage.multiGet).mockClear();
+    await start();
+    await settle();
+
+    expect(jest.mocked(AsyncStorage.multiGet).mock.calls[0][0]).toEqual(
+      expect.arrayContaining([TOKEN, legacyEmail.name]),
+    );
+    expect(jest.mocked(AsyncStorage.multiGet).mock.calls[0][0]).toHaveLength(2);
+    expect(new StringEncryptedPreference(TOKEN, null).value).toBe(SECRET);
+    expect(new StringEncryptedPreference('EMAIL', null).value).toBe('a@b.org');
+    expect(log.messages).toEqual([]);
+    expect(debug.mock.calls.filter(([line]) => String(line).includes('skipped'))).toEqual([
+      ["PlainStore: skipped 2000 stored entries that are not this app's"],
+    ]);
+    await settle();
+    debug.mockRestore();
+    const after = await stored();
+    for (const [name, value] of foreign) expect([name, after[name]]).toEqual([name, value]);
+  });
+
   it.each([TOKEN, 'EMAIL'])('moves a plain %s into the encrypted store', async (name) => {
     await AsyncStorage.setItem(name, 'kept-in-the-clear');
     await start();

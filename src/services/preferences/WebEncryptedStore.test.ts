@@ -6,8 +6,9 @@ import {RecordingLogger} from '@/testing/RecordingLogger';
 import {encodeEntry} from './aesFormat';
 import type {EntryKeyStore} from './EntryKeyStore';
 import {generateEntryKey, openEntry, sealEntry, storedEntryName} from './gcmFormat';
+import {couldBeOldEntryName} from './ownEntries';
 import {PlainStore} from './PlainStore';
-import {couldBeOldEntryName, WebEncryptedStore} from './WebEncryptedStore';
+import {WebEncryptedStore} from './WebEncryptedStore';
 
 const LEGACY_KEY = '0123456789abcdef';
 const TOKEN = 'TokenProvider._tokenPref';

@@ -7,6 +7,7 @@ import type {EncryptedStore} from './EncryptedStore';
 import type {EntryKeyStore} from './EntryKeyStore';
 import {entryNameOf, generateEntryKey, openEntry, sealEntry, storedEntryName} from './gcmFormat';
 import {DiscardingReader} from './openEncryptedStore.shared';
+import {couldBeOldEntryName} from './ownEntries';
 import type {PlainStore} from './PlainStore';
 
 const log = loggerMixin('PreferenceService');
@@ -199,16 +200,6 @@ async function entryKey(
       ),
     );
   return {key, kept, lasting: true};
-}
-
-// An old entry's stored name is the Base64 of whole cipher blocks: at least 24 characters of
-// its alphabet, never any other. The names of plain entries are not.
-const OLD_ENTRY_NAME =
-  /^(?:[A-Za-z0-9+/]{4}){5,}(?:[A-Za-z0-9+/]{4}|[A-Za-z0-9+/]{3}=|[A-Za-z0-9+/]{2}==)$/;
-
-/** Whether the stored name `name` may be that of an entry of the old format. */
-export function couldBeOldEntryName(name: string): boolean {
-  return OLD_ENTRY_NAME.test(name);
 }
 
 /**
