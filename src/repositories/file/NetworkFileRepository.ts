@@ -3,7 +3,7 @@ import {FileModel} from '@/models/incident/FileModel';
 import {parseFile} from '@/repositories/file/fileMappings';
 import {AuthType} from '@/services/api/AuthType';
 import {fileDocuments} from '@/services/api/fileDocuments';
-import type {GqlClient} from '@/services/api/GqlClient';
+import {type GqlClient, UPLOAD_OPERATION} from '@/services/api/GqlClient';
 import {isJsonMap} from '@/services/api/json';
 import {Query} from '@/services/api/schema/Query';
 import type {LoggerService} from '@/services/logger/LoggerService';
@@ -22,7 +22,7 @@ const REPLY_KEYS = [
   'optimizedVideoKey',
 ] as const;
 
-const unreadableUpload = (detail: string) => new UnreadableAnswerError('the file upload', detail);
+const unreadableUpload = (detail: string) => new UnreadableAnswerError(UPLOAD_OPERATION, detail);
 
 /**
  * The upload reply: a JSON list whose first element is the stored file. A body of another

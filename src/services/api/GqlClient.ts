@@ -39,7 +39,7 @@ const MEDIA_TYPE = /^[!#$%&'*+.^_`|~\w-]+\/[!#$%&'*+.^_`|~\w-]+(\s*;.*)?$/;
 let singleton: GqlClient | undefined;
 
 /** How the upload's answer is named in failures: it is no GraphQL operation. */
-const UPLOAD = 'the file upload';
+export const UPLOAD_OPERATION = 'the file upload';
 
 /** The text as it goes on the wire: runs of blanks halved once, line breaks dropped. */
 export function normalizeDocument(document: string): string {
@@ -151,7 +151,7 @@ export class GqlClient {
           await discardBody(response);
           return null;
         }
-        return this.readText(response, UPLOAD);
+        return this.readText(response, UPLOAD_OPERATION);
       },
     );
     return body === null ? null : parse(body);
