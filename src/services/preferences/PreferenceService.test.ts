@@ -85,6 +85,16 @@ describe('plain preferences', () => {
     expect(log.messages[0]).toContain('"isConfirm._tokenPref" (disk full)');
   });
 
+  it('refuse a key the next start would not read back, and say so', async () => {
+    const unlisted = new StringPreference('Unlisted.key', 'default');
+    expect(await unlisted.setValue('lost')).toBe(false);
+    expect(unlisted.value).toBe('default');
+    expect(await stored()).toEqual({});
+    expect(log.messages).toEqual([
+      expect.stringContaining('"Unlisted.key" is not among the app\'s stored entries'),
+    ]);
+  });
+
   it('clearValue removes the entry', async () => {
     const theme = new StringPreference('theme', 'default');
     await theme.setValue('other');

@@ -3,7 +3,7 @@ import {loggerMixin} from '@/services/logger/loggerMixin';
 
 import type {EncryptedStore} from './EncryptedStore';
 import {openEncryptedStore} from './openEncryptedStore';
-import {ENCRYPTED_NAMES, ownEntryNames} from './ownEntries';
+import {ENCRYPTED_NAMES, ownEntries} from './ownEntries';
 import {PlainStore} from './PlainStore';
 
 let instance: PreferenceService | undefined;
@@ -32,7 +32,7 @@ export class PreferenceService {
    * the web build encrypted with it. Then moves the entries that must not stay in the clear.
    */
   async init(key: string): Promise<void> {
-    const plain = await PlainStore.open(undefined, (names) => ownEntryNames(names, key));
+    const plain = await PlainStore.open(undefined, ownEntries(key));
     this.plain = plain;
     this.encrypted = await openEncryptedStore(key, plain);
     for (const name of MOVED_TO_ENCRYPTED) await this.moveToEncrypted(name);

@@ -1,4 +1,5 @@
 import {storedEntryName} from './gcmFormat';
+import type {OwnEntries} from './PlainStore';
 
 /**
  * The keys of the plain preferences, and of the entries older installations kept in the
@@ -29,24 +30,28 @@ export function couldBeOldEntryName(name: string): boolean {
 }
 
 /**
- * Which of the stored `names` are this app's: the page's storage on the web is shared with
+ * This app's entries among those stored: the page's storage on the web is shared with
  * whatever else runs on its origin, and an entry of another's is neither read nor touched.
  * The old format's names depend on `legacyKey`; its cipher is fetched only when some stored
- * name could be one of them.
+ * name could be one of them. Nothing is written under any other name.
  */
-export async function ownEntryNames(
-  names: readonly string[],
-  legacyKey: string,
-): Promise<string[]> {
-  const maybeOld = names.filter((name) => !OWN_NAMES.has(name) && couldBeOldEntryName(name));
-  const oldNames = new Set<string>();
-  if (maybeOld.length > 0) {
-    const format = await import('./aesFormat');
-    try {
-      for (const name of ENCRYPTED_NAMES) oldNames.add(format.encryptedEntryName(legacyKey, name));
-    } catch {
-      // Not 16 bytes: no installation can have written entries with it.
-    }
-  }
-  return names.filter((name) => OWN_NAMES.has(name) || oldNames.has(name));
+export function ownEntries(legacyKey: string): OwnEntries {
+  return {
+    async pick(names) {
+      const maybeOld = names.filter((name) => !OWN_NAMES.has(name) && couldBeOldEntryName(name));
+      const oldNames = new Set<string>();
+      if (maybeOld.length > 0) {
+        const format = await import('./aesFormat');
+        try {
+          for (const name of ENCRYPTED_NAMES) {
+            oldNames.add(format.encryptedEntryName(legacyKey, name));
+          }
+        } catch {
+          // Not 16 bytes: no installation can have written entries with it.
+        }
+      }
+      return names.filter((name) => OWN_NAMES.has(name) || oldNames.has(name));
+    },
+    mayWrite: (name) => OWN_NAMES.has(name),
+  };
 }
