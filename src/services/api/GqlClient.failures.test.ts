@@ -2,6 +2,7 @@ import {type RunningBackend, startBackend} from '../../../local-backend/src/serv
 
 import {ProdEnvironment, setEnvironment} from '@/environment';
 import {AnswerTooLargeError, UnreadableAnswerError} from '@/models/errors/AnswerError';
+import {AppError} from '@/models/errors/AppError';
 import {BaseError} from '@/models/errors/BaseError';
 import {NetworkError} from '@/models/errors/NetworkError';
 import {UnknownServerError} from '@/models/errors/ServerError';
@@ -152,6 +153,7 @@ describe('answers the client cannot use', () => {
     backend.answerNext({status: 200, body: communities(2_000)});
     const error = await failure(client().query(COMMUNITIES, AuthType.none));
     expect(error).toBeInstanceOf(AnswerTooLargeError);
+    expect(error).toBeInstanceOf(AppError);
     expect((error as BaseError).localizedMessage).toBe(
       'The answer to GetCommunities is larger than the 10000 bytes the app reads',
     );
@@ -184,7 +186,7 @@ describe('answers the client cannot use', () => {
       error = thrown;
     }
     expect(error).toBeInstanceOf(UnreadableAnswerError);
-    expect(error).toBeInstanceOf(BaseError);
+    expect(error).toBeInstanceOf(AppError);
     expect((error as BaseError).localizedMessage).toBe(
       `The answer to GetCommunities could not be read (${detail})`,
     );
