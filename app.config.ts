@@ -46,6 +46,8 @@ export const ombrelSettings = {
   // The cross-origin proxy that link previews fetch pages through (the page's address is
   // appended); empty fetches the page directly.
   linkPreviewProxyUrl: env.OMBREL_LINK_PREVIEW_PROXY_URL ?? '',
+  // The most bytes of one answer of the backend the app reads (4 MB unless set).
+  maxAnswerBytes: Number(env.OMBREL_MAX_ANSWER_BYTES ?? 4 * 1024 * 1024),
 };
 
 /**

@@ -27,6 +27,7 @@ type BuildSettings = Environment & {
   supportEmail: string;
   siteUrl: string;
   linkPreviewProxyUrl?: string;
+  maxAnswerBytes?: number;
 };
 
 function buildSettings(): BuildSettings {
@@ -83,6 +84,15 @@ export const MapSettings = Object.freeze({
 /** The proxy prefix link previews fetch pages through; empty for none. */
 export const LinkPreviewSettings = Object.freeze({
   proxyUrl: settings.linkPreviewProxyUrl ?? '',
+});
+
+/** How much of the backend's answers the app reads: the most bytes of one answer. */
+export const ApiSettings = Object.freeze({
+  /** Undefined when the build sets none (or no positive number): the client's own then. */
+  maxAnswerBytes:
+    typeof settings.maxAnswerBytes === 'number' && settings.maxAnswerBytes > 0
+      ? settings.maxAnswerBytes
+      : undefined,
 });
 
 /** The support team's e-mail address, as the app shows it and writes to it. */

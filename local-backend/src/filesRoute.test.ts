@@ -45,3 +45,52 @@ describe('files served back', () => {
     expect(await served.text()).toBe('<script>alert(1)</script>');
   });
 });
+
+describe('uploads kept by the stand-in', () => {
+  let small: RunningBackend;
+
+  beforeAll(async () => {
+    small = await startBackend({port: 0, uploadBytesLimit: 1_000});
+  });
+
+  afterAll(() => small.close());
+
+  async function upload(bytes: number): Promise<{status: number; body: unknown}> {
+    const form = new FormData();
+    form.append('files', new Blob([new Uint8Array(bytes)], {type: 'image/*'}), 'a.png');
+    const response = await fetch(`${small.url}/files`, {method: 'POST', body: form});
+    return {status: response.status, body: await response.json()};
+  }
+
+  const served = async (id: string) => (await fetch(`${small.url}/files/${id}`)).status;
+
+  it('stay within their limit in all: the oldest uploads go, seeded files stay', async () => {
+    // As the feed's fixtures put their pictures in.
+    small.store.files.set('seeded', {
+      id: 'seeded',
+      mimetype: 'image/png',
+      fileName: 'seeded.png',
+      partType: 'image/png',
+      bytes: Buffer.alloc(10),
+      uploaderId: null,
+    });
+    const ids: string[] = [];
+    for (let i = 0; i < 5; i++) {
+      const {status, body} = await upload(400);
+      expect(status).toBe(201);
+      ids.push((body as {id: string}[])[0].id);
+      expect(small.store.keptUploadBytes).toBeLessThanOrEqual(1_000);
+    }
+    expect(await Promise.all(ids.map(served))).toEqual([404, 404, 404, 200, 200]);
+    expect(await served('seeded')).toBe(200);
+  });
+
+  it('refuses one file over the whole limit with 413 and keeps what it had', async () => {
+    const before = small.store.keptUploadBytes;
+    expect(await upload(1_001)).toEqual({
+      status: 413,
+      body: {message: 'The file is larger than the stand-in keeps of uploads.'},
+    });
+    expect(small.store.keptUploadBytes).toBe(before);
+  });
+});

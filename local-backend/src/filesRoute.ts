@@ -128,6 +128,10 @@ export async function handleFiles(
     sendJson(response, 400, {message: upload});
     return;
   }
+  if (upload.bytes.length > store.uploadBytesLimit) {
+    sendJson(response, 413, {message: 'The file is larger than the stand-in keeps of uploads.'});
+    return;
+  }
   const uploader = store.userForToken(request.headers.authorization);
   const file = store.addFile({
     mimetype: mediaTypeOf(upload.fileName, upload.partType),

@@ -1,6 +1,17 @@
 import type {IncomingMessage, ServerResponse} from 'node:http';
 
-import {execute, type GraphQLSchema, parse, Source, validate} from 'graphql';
+import {
+  type DocumentNode,
+  execute,
+  type GraphQLSchema,
+  Kind,
+  Lexer,
+  parse,
+  Source,
+  TokenKind,
+  validate,
+  visit,
+} from 'graphql';
 
 import {BodyTooLargeError, readBody, sendJson} from './http';
 import type {Context} from './records';
@@ -8,6 +19,57 @@ import {rootResolvers} from './resolvers';
 import type {Store} from './store';
 
 const BODY_LIMIT = 1024 * 1024;
+/** Far beyond the app's deepest document; the parser recurses once per level. */
+export const MAX_DEPTH = 32;
+/** The app's documents use none; each alias runs its field once more. */
+export const MAX_ALIASES = 100;
+/** A long page of the app's documents has a few hundred. */
+const MAX_TOKENS = 50_000;
+
+/**
+ * Why a document is refused before it is parsed, if it is: too deep (the parser recurses once
+ * per level) or too long. Read by the lexer, which does not recurse.
+ */
+function shapeRefusal(source: Source): string | undefined {
+  const lexer = new Lexer(source);
+  let depth = 0;
+  let tokens = 0;
+  for (let token = lexer.advance(); token.kind !== TokenKind.EOF; token = lexer.advance()) {
+    if (++tokens > MAX_TOKENS) return `The query has more than ${MAX_TOKENS} tokens.`;
+    if (token.kind === TokenKind.BRACE_L || token.kind === TokenKind.BRACKET_L) {
+      if (++depth > MAX_DEPTH) return `The query is nested more than ${MAX_DEPTH} levels deep.`;
+    } else if (token.kind === TokenKind.BRACE_R || token.kind === TokenKind.BRACKET_R) {
+      depth--;
+    }
+  }
+  return undefined;
+}
+
+function aliasCount(document: DocumentNode): number {
+  let count = 0;
+  visit(document, {
+    [Kind.FIELD](field) {
+      if (field.alias) count++;
+    },
+  });
+  return count;
+}
+
+/** The document of a request, or the reason it is refused before it runs. */
+export function readDocument(query: string): DocumentNode | string {
+  const source = new Source(query, 'request');
+  try {
+    const refusal = shapeRefusal(source);
+    if (refusal !== undefined) return refusal;
+    const document = parse(source);
+    if (aliasCount(document) > MAX_ALIASES) {
+      return `The query has more than ${MAX_ALIASES} aliases.`;
+    }
+    return document;
+  } catch (error) {
+    return (error as Error).message;
+  }
+}
 
 type GraphQLRequest = {
   query: string;
@@ -92,11 +154,9 @@ export async function handleGraphQL(
     sendJson(response, 400, {errors: [{message: parsed}]});
     return;
   }
-  let document;
-  try {
-    document = parse(new Source(parsed.query, 'request'));
-  } catch (error) {
-    sendJson(response, 400, {errors: [{message: (error as Error).message}]});
+  const document = readDocument(parsed.query);
+  if (typeof document === 'string') {
+    sendJson(response, 400, {errors: [{message: document}]});
     return;
   }
   const validationErrors = validate(schema, document);

@@ -146,6 +146,45 @@ describe('the stand-in refuses requests that are not the app talking to it', () 
     expect(next.status).toBe(200);
   });
 
+  it.each([
+    [
+      'nested 2,000 deep',
+      `{${' community {'.repeat(2_000)} id${' }'.repeat(2_000)} }`,
+      'The query is nested more than 32 levels deep.',
+    ],
+    [
+      'with a list argument nested 2,000 deep',
+      `{ community(ids: ${'['.repeat(2_000)}${']'.repeat(2_000)}) { id } }`,
+      'The query is nested more than 32 levels deep.',
+    ],
+    [
+      'with 101 aliases',
+      `{ ${Array.from({length: 101}, (_, i) => `a${i}: community { id }`).join(' ')} }`,
+      'The query has more than 100 aliases.',
+    ],
+    [
+      'with 50,000 aliases',
+      `{ ${Array.from({length: 50_000}, (_, i) => `a${i}: __typename`).join(' ')} }`,
+      'The query has more than 50000 tokens.',
+    ],
+  ])(
+    'refuses a query %s with 400 and a clear message, and goes on serving',
+    async (_, query, message) => {
+      const post = (body: string) =>
+        fetch(backend.graphqlUrl, {
+          method: 'POST',
+          headers: {'content-type': 'application/json'},
+          body,
+        });
+      const answer = await post(JSON.stringify({query}));
+      expect(answer.status).toBe(400);
+      expect(await answer.json()).toEqual({errors: [{message}]});
+      const next = await post(JSON.stringify({query: '{ a: community { id } }'}));
+      expect(next.status).toBe(200);
+      expect(errors).not.toHaveBeenCalled();
+    },
+  );
+
   it.each(['/files/%E0%A4%A', '/graphql%', '/files/%FF'])(
     'answers %s with 400 and no stack',
     async (path) => {

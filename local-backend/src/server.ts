@@ -51,6 +51,8 @@ export type BackendOptions = {
    * nothing.
    */
   record?: boolean;
+  /** The bytes of uploads kept in memory in all; past it the oldest go. 256 MB unless told. */
+  uploadBytesLimit?: number;
 };
 
 // Bounds of what is recorded: enough for any one test, never the memory of a long run.
@@ -110,7 +112,7 @@ function pathOf(url: string | undefined): string | undefined {
 
 /** Starts the stand-in on 127.0.0.1 (port 0: any free port). */
 export async function startBackend(options: BackendOptions = {}): Promise<RunningBackend> {
-  const store = new Store();
+  const store = new Store(options.uploadBytesLimit);
   const schema = buildStandInSchema();
   const chat = new ChatSocket(store);
   const limits: RecordingLimits = {

@@ -58,7 +58,14 @@ export type StoredFile = {
   uploaderId: string | null;
 };
 
-/** Everything the stand-in knows, in memory, seeded from the fixtures. */
+/** How many bytes of uploads the stand-in keeps in all unless told otherwise. */
+export const UPLOAD_BYTES_LIMIT = 256 * 1024 * 1024;
+
+/**
+ * Everything the stand-in knows, in memory, seeded from the fixtures. Uploads are kept
+ * within `uploadBytesLimit` in all: past it the oldest uploads go, so that a long session
+ * never fills the memory.
+ */
 export class Store {
   readonly users = new Map<string, UserRecord>();
   readonly communities: CommunityRecord[];
@@ -66,8 +73,11 @@ export class Store {
   readonly messages: ChatMessageRecord[] = [];
   readonly files = new Map<string, StoredFile>();
   private readonly sessions = new Map<string, string>();
+  /** The uploads in the order they came, with their sizes; seeded files are not among them. */
+  private readonly uploads = new Map<string, number>();
+  private uploadBytes = 0;
 
-  constructor() {
+  constructor(readonly uploadBytesLimit = UPLOAD_BYTES_LIMIT) {
     const seed = fixtures();
     for (const user of seed.users) this.users.set(user.id, user);
     this.communities = seed.communities;
@@ -100,9 +110,25 @@ export class Store {
     return record;
   }
 
+  /** Keeps an upload, dropping the oldest ones it needs room of; it must fit the limit alone. */
   addFile(file: Omit<StoredFile, 'id'>): StoredFile {
+    const size = file.bytes.length;
+    if (size > this.uploadBytesLimit) throw new Error('The upload is over the limit of uploads');
+    for (const [id, bytes] of this.uploads) {
+      if (this.uploadBytes + size <= this.uploadBytesLimit) break;
+      this.uploads.delete(id);
+      this.files.delete(id);
+      this.uploadBytes -= bytes;
+    }
     const record = {...file, id: randomUUID()};
     this.files.set(record.id, record);
+    this.uploads.set(record.id, size);
+    this.uploadBytes += size;
     return record;
+  }
+
+  /** The bytes of uploads kept now. */
+  get keptUploadBytes(): number {
+    return this.uploadBytes;
   }
 }

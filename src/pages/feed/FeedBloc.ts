@@ -143,6 +143,10 @@ export class FeedBloc extends Bloc {
   get posts() {
     return this.feed.posts;
   }
+  /** Why the feed's first page could not be read; null once it was. */
+  get feedError() {
+    return this.feed.feedError;
+  }
   get bookmarks() {
     return this.feed.bookmarks;
   }

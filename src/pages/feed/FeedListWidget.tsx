@@ -11,6 +11,7 @@ import {
 import {useSafeAreaInsets} from 'react-native-safe-area-context';
 
 import {useAppLocalizations} from '@/l10n/AppLocalizationsScope';
+import type {BaseError} from '@/models/errors/BaseError';
 import type {PostModel} from '@/models/feed/PostModel';
 import {AppText} from '@/ombrel_components/AppText';
 import {useStream} from '@/ombrel_components/rx/useStream';
@@ -41,6 +42,7 @@ const FOOTER_SPINNER_AFTER = 4;
 export function FeedListWidget({bloc, insets = 0}: Props) {
   const posts = useStream(bloc.posts).data ?? [];
   const loading = useStream(bloc.isFeedLoading).data ?? false;
+  const error = useStream(bloc.feedError).data ?? null;
   const refresh = useCallback(async () => {
     haptics().light();
     await bloc.refreshFeed();
@@ -54,14 +56,15 @@ export function FeedListWidget({bloc, insets = 0}: Props) {
         </View>
       );
     }
-    return <EmptyFeed onRefresh={refresh} />;
+    return <EmptyFeed onRefresh={refresh} error={error} />;
   }
   return (
     <PostsList bloc={bloc} posts={posts} loading={loading} insets={insets} refresh={refresh} />
   );
 }
 
-function EmptyFeed({onRefresh}: {onRefresh: () => Promise<void>}) {
+/** No posts: the failure that left the feed empty, or that there are none yet. */
+function EmptyFeed({onRefresh, error}: {onRefresh: () => Promise<void>; error: BaseError | null}) {
   const l10n = useAppLocalizations();
   const {height} = useWindowDimensions();
   const safe = useSafeAreaInsets();
@@ -72,7 +75,9 @@ function EmptyFeed({onRefresh}: {onRefresh: () => Promise<void>}) {
         <ScrollView alwaysBounceVertical refreshControl={refreshControl}>
           <View style={[styles.empty, {height: height - safe.top - safe.bottom - 120}]}>
             <AppText style={styles.emptyText}>
-              {l10n.message('noReports', 'You have no reports yet.')}
+              {error
+                ? error.localizedMessage
+                : l10n.message('noReports', 'You have no reports yet.')}
             </AppText>
             <PrimaryButton onPress={() => void onRefresh()}>
               {l10n.message('tryAgain', 'Try again')}

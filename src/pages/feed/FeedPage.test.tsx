@@ -143,6 +143,17 @@ describe('the feed page', () => {
     expect(haptics.log).toContain('haptic:light');
   });
 
+  it('says why a feed that failed to load is empty, and tries again on request', async () => {
+    stack.backend.answerNext({status: 503, reason: 'Service Unavailable'});
+    showFeed();
+    expect(await screen.findByText('Service Unavailable')).toBeTruthy();
+    expect(screen.queryByText('You have no reports yet.')).toBeNull();
+
+    fireEvent.press(screen.getByRole('button', {name: 'Try again'}));
+    expect(await screen.findByText('Incident 1')).toBeTruthy();
+    expect(feed.feedError.value).toBeNull();
+  });
+
   it('searches once for text typed within the debounce, and leaves search mode 300 ms after clear', async () => {
     showFeed();
     await screen.findByText('Incident 1');

@@ -52,14 +52,23 @@ describe('the settings sheet', () => {
     expect(shown.names()).toEqual(['/feed']);
   });
 
-  it('keeps the session when log-out is answered No or the veil is tapped', async () => {
+  it.each<[string, () => void]>([
+    ['answered No', () => fireEvent.press(screen.getByRole('button', {name: 'No'}))],
+    // The veil under the dialog is the topmost one.
+    [
+      'dismissed by a tap on the veil',
+      () => fireEvent.press(screen.getAllByTestId('overlay-barrier').at(-1)!),
+    ],
+  ])('keeps the session when log-out is %s', async (_, dismiss) => {
     const shown = await openSettings();
     fireEvent.press(screen.getByRole('button', {name: 'Log Out'}));
     await settle(250);
     expect(screen.getByText('Are you sure you want to log out?')).toBeTruthy();
-    fireEvent.press(screen.getByRole('button', {name: 'No'}));
-    await settle(250);
+    dismiss();
+    await settle(400);
     expect(screen.queryByText('Are you sure you want to log out?')).toBeNull();
+    expect(screen.getByText('My Profile')).toBeTruthy();
+    await TokenProvider.instance.flush();
     expect(TokenProvider.instance.token.value).not.toBeNull();
     expect(shown.names()).toHaveLength(2);
     expect(events()).not.toContain('other_log_out');

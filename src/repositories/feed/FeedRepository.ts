@@ -1,3 +1,4 @@
+import type {BaseError} from '@/models/errors/BaseError';
 import type {AnnouncementModel} from '@/models/feed/AnnouncementModel';
 import type {CommentModel} from '@/models/feed/CommentModel';
 import type {PostModel} from '@/models/feed/PostModel';
@@ -39,6 +40,12 @@ export abstract class FeedRepository {
   abstract readonly cardsVideoCanPlay: ValueStream<boolean | null>;
   /** The announcement cards; no value before the first read. */
   abstract readonly announcements: ValueStream<readonly AnnouncementModel[]>;
+
+  /**
+   * Why the last read of the first page failed; null once one succeeded. A failed read still
+   * yields an empty page: this tells a feed that could not load from one that is empty.
+   */
+  abstract readonly feedError: ValueStream<BaseError | null>;
 
   /** The first page, pinned posts marked; replaces `posts`. */
   abstract getFeed(): Promise<readonly PostModel[]>;

@@ -1,8 +1,9 @@
+import {UnreadableAnswerError} from '@/models/errors/AnswerError';
 import {FileModel} from '@/models/incident/FileModel';
 import {parseFile} from '@/repositories/file/fileMappings';
 import {AuthType} from '@/services/api/AuthType';
 import {fileDocuments} from '@/services/api/fileDocuments';
-import type {GqlClient} from '@/services/api/GqlClient';
+import {type GqlClient, UPLOAD_OPERATION} from '@/services/api/GqlClient';
 import {isJsonMap} from '@/services/api/json';
 import {Query} from '@/services/api/schema/Query';
 import type {LoggerService} from '@/services/logger/LoggerService';
@@ -21,20 +22,27 @@ const REPLY_KEYS = [
   'optimizedVideoKey',
 ] as const;
 
+const unreadableUpload = (detail: string) => new UnreadableAnswerError(UPLOAD_OPERATION, detail);
+
 /**
  * The upload reply: a JSON list whose first element is the stored file. A body of another
  * shape, or an empty list, fails the upload.
  */
 export function parseUploadReply(body: string): FileModel {
-  const reply: unknown = JSON.parse(body);
-  if (!Array.isArray(reply)) throw new TypeError('The upload reply is not a list');
+  let reply: unknown;
+  try {
+    reply = JSON.parse(body);
+  } catch {
+    throw unreadableUpload('not JSON');
+  }
+  if (!Array.isArray(reply)) throw unreadableUpload('not a list');
   const first: unknown = reply[0];
-  if (!isJsonMap(first)) throw new TypeError('The upload reply holds no file');
+  if (!isJsonMap(first)) throw unreadableUpload('no file');
   const fields: Partial<Record<(typeof REPLY_KEYS)[number], string>> = {};
   for (const key of REPLY_KEYS) {
     const value = first[key];
     if (value === undefined || value === null) continue;
-    if (typeof value !== 'string') throw new TypeError(`The upload reply's "${key}" is not text`);
+    if (typeof value !== 'string') throw unreadableUpload(`"${key}" is not text`);
     fields[key] = value;
   }
   return new FileModel(fields);

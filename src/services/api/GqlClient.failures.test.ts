@@ -1,13 +1,16 @@
 import {type RunningBackend, startBackend} from '../../../local-backend/src/server';
 
 import {ProdEnvironment, setEnvironment} from '@/environment';
+import {AnswerTooLargeError, UnreadableAnswerError} from '@/models/errors/AnswerError';
+import {AppError} from '@/models/errors/AppError';
 import {BaseError} from '@/models/errors/BaseError';
 import {NetworkError} from '@/models/errors/NetworkError';
 import {UnknownServerError} from '@/models/errors/ServerError';
 import {HybridNotificationsRepository} from '@/repositories/notifications/src/HybridNotificationsRepository';
 import {NetworkNotificationsRepository} from '@/repositories/notifications/src/network/NetworkNotificationsRepository';
 import {AuthType} from '@/services/api/AuthType';
-import {ANSWER_TIMEOUT_MS, GqlClient} from '@/services/api/GqlClient';
+import {ANSWER_TIMEOUT_MS, GqlClient, MAX_ANSWER_BYTES} from '@/services/api/GqlClient';
+import {Query} from '@/services/api/schema/Query';
 import {ConsoleLogger} from '@/services/logger/ConsoleLogger';
 import {LoggerService} from '@/services/logger/LoggerService';
 import {SentryLogger} from '@/services/logger/SentryLogger.native';
@@ -28,10 +31,13 @@ beforeAll(async () => {
 
 afterAll(() => backend.close());
 
-function useEnvironment(urls: {gatewayUrl: string; graphqlUrl: string}): void {
+function useEnvironment(
+  urls: {gatewayUrl: string; graphqlUrl: string},
+  maxAnswerBytes?: number,
+): void {
   GqlClient.resetForTests();
   setEnvironment({...ProdEnvironment, ...urls, chatSocketUrl: backend.chatUrl});
-  GqlClient.init(() => token, {answerTimeoutMs: LIMIT_MS});
+  GqlClient.init(() => token, {answerTimeoutMs: LIMIT_MS, maxAnswerBytes});
 }
 
 beforeEach(() => {
@@ -124,6 +130,66 @@ describe('GqlClient failures are BaseErrors', () => {
     const error = await failure(client().query(COMMUNITIES, AuthType.none));
     expect(error).toBeInstanceOf(UnknownServerError);
     expect(error).toMatchObject({code: null, serverMessage: null});
+  });
+});
+
+describe('answers the client cannot use', () => {
+  const communities = (count: number) =>
+    JSON.stringify({
+      data: {community: Array.from({length: count}, (_, i) => ({id: `community-${i}`}))},
+    });
+
+  it('reads 4 MB of an answer unless the build sets another size', () => {
+    expect(MAX_ANSWER_BYTES).toBe(4 * 1024 * 1024);
+  });
+
+  it('gives up on an answer over the size, query and upload, naming what it answered', async () => {
+    useEnvironment({gatewayUrl: backend.url, graphqlUrl: backend.graphqlUrl}, 10_000);
+    const under = communities(100);
+    expect(under.length).toBeLessThan(10_000);
+    backend.answerNext({status: 200, body: under});
+    expect((await client().query(COMMUNITIES, AuthType.none)).community).toHaveLength(100);
+
+    backend.answerNext({status: 200, body: communities(2_000)});
+    const error = await failure(client().query(COMMUNITIES, AuthType.none));
+    expect(error).toBeInstanceOf(AnswerTooLargeError);
+    expect(error).toBeInstanceOf(AppError);
+    expect((error as BaseError).localizedMessage).toBe(
+      'The answer to GetCommunities is larger than the 10000 bytes the app reads',
+    );
+
+    backend.answerNext({
+      status: 200,
+      path: '/files',
+      body: JSON.stringify([{id: 'x'.repeat(20_000)}]),
+    });
+    const upload = client().uploadFile(new Uint8Array([1]), 'image/png', JSON.parse, 'a.png');
+    expect(await failure(upload)).toMatchObject({
+      localizedMessage:
+        'The answer to the file upload is larger than the 10000 bytes the app reads',
+    });
+    // The client still reads the next answer.
+    backend.answerNext({status: 200, body: under});
+    expect((await client().query(COMMUNITIES, AuthType.none)).community).toHaveLength(100);
+  });
+
+  it.each([
+    ['a number where a text belongs', {id: 5}, 'Community.id: expected string, found integer'],
+    ['a null element of a list', null, 'Query.community[0]: expected object, found null'],
+  ])('fails a read of %s as an app error naming the operation', async (_, row, detail) => {
+    backend.answerNext({status: 200, body: JSON.stringify({data: {community: [row]}})});
+    const data = new Query(await client().query(COMMUNITIES, AuthType.none));
+    let error: unknown;
+    try {
+      for (const community of data.community) void community.id;
+    } catch (thrown) {
+      error = thrown;
+    }
+    expect(error).toBeInstanceOf(UnreadableAnswerError);
+    expect(error).toBeInstanceOf(AppError);
+    expect((error as BaseError).localizedMessage).toBe(
+      `The answer to GetCommunities could not be read (${detail})`,
+    );
   });
 });
 

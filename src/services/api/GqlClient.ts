@@ -1,4 +1,5 @@
-import {environment} from '@/environment';
+import {ApiSettings, environment} from '@/environment';
+import {AnswerTooLargeError} from '@/models/errors/AnswerError';
 import {IncorrectFileError} from '@/models/errors/AppError';
 import {ArgumentError} from '@/models/errors/ArgumentError';
 import {BaseError} from '@/models/errors/BaseError';
@@ -9,6 +10,7 @@ import {appendFilePart} from '@/services/api/appendFilePart';
 import {AuthType} from '@/services/api/AuthType';
 import {type JsonMap, isJsonMap} from '@/services/api/json';
 import {AUTHENTICATION_REQUIRED, RefusedSessionError} from '@/services/api/RefusedSessionError';
+import {markAnswer} from '@/services/api/schema/GqlObjectBase';
 import {LoggerService} from '@/services/logger/LoggerService';
 
 /** Gives the session token current at the moment of the call. */
@@ -20,10 +22,24 @@ export type TokenFunction = () => string | null | undefined;
  */
 export const ANSWER_TIMEOUT_MS = 60_000;
 
+/**
+ * The most bytes of an answer the client reads when the build sets no other: far above any
+ * page of the schema, low enough that a runaway answer cannot fill the memory.
+ */
+export const MAX_ANSWER_BYTES = 4 * 1024 * 1024;
+
+/** The name a fixed document gives its operation ("GetFeed"), for the messages of failures. */
+export function operationNameOf(document: string): string | null {
+  return /\b(?:query|mutation|subscription)\s+([A-Za-z_]\w*)/.exec(document)?.[1] ?? null;
+}
+
 // A media type as a multipart part header needs it: type "/" subtype, optional parameters.
 const MEDIA_TYPE = /^[!#$%&'*+.^_`|~\w-]+\/[!#$%&'*+.^_`|~\w-]+(\s*;.*)?$/;
 
 let singleton: GqlClient | undefined;
+
+/** How the upload's answer is named in failures: it is no GraphQL operation. */
+export const UPLOAD_OPERATION = 'the file upload';
 
 /** The text as it goes on the wire: runs of blanks halved once, line breaks dropped. */
 export function normalizeDocument(document: string): string {
@@ -58,13 +74,18 @@ export class GqlClient {
     private readonly graphqlUrl: string,
     private readonly token: TokenFunction,
     private readonly answerTimeoutMs: number,
+    private readonly maxAnswerBytes: number,
   ) {}
 
   /**
    * Makes the one client; later calls keep the first one and its token function. Tests may
-   * shorten the time an answer is waited for.
+   * shorten the time an answer is waited for, or lower the size an answer may have (the
+   * build's setting otherwise).
    */
-  static init(token: TokenFunction, options: {answerTimeoutMs?: number} = {}): void {
+  static init(
+    token: TokenFunction,
+    options: {answerTimeoutMs?: number; maxAnswerBytes?: number} = {},
+  ): void {
     if (singleton) return;
     const env = environment();
     singleton = new GqlClient(
@@ -72,6 +93,7 @@ export class GqlClient {
       env.graphqlUrl,
       token,
       options.answerTimeoutMs ?? ANSWER_TIMEOUT_MS,
+      options.maxAnswerBytes ?? ApiSettings.maxAnswerBytes ?? MAX_ANSWER_BYTES,
     );
   }
 
@@ -129,7 +151,7 @@ export class GqlClient {
           await discardBody(response);
           return null;
         }
-        return response.text();
+        return this.readText(response, UPLOAD_OPERATION);
       },
     );
     return body === null ? null : parse(body);
@@ -147,18 +169,20 @@ export class GqlClient {
       query: normalizeDocument(document),
       ...(variables === undefined ? {} : {variables}),
     });
+    const operation = operationNameOf(document);
     // Only the address: the body and the headers carry passwords, codes and the token.
     LoggerService.debugPrint(`POST: ${this.graphqlUrl}`);
     const answer = await this.exchange(
       this.graphqlUrl,
       {method: 'POST', headers, body},
       'request',
-      (response) => this._ensureSuccess(response, headers.authorization),
+      (response) => this._ensureSuccess(response, operation, headers.authorization),
     );
     const data = answer.data;
     // An answer that passed the check but holds nothing to read is as unreadable as one
     // that is not JSON.
     if (!isJsonMap(data)) throw new UnknownServerError();
+    markAnswer(data, operation);
     return data;
   }
 
@@ -216,7 +240,11 @@ export class GqlClient {
   }
 
   /** Checks the status and the "errors" list; yields the decoded answer when both pass. */
-  private async _ensureSuccess(response: Response, token?: string): Promise<JsonMap> {
+  private async _ensureSuccess(
+    response: Response,
+    operation: string | null,
+    token?: string,
+  ): Promise<JsonMap> {
     const {status} = response;
     if (status !== 200 && status !== 201 && status !== 400) {
       await discardBody(response);
@@ -224,7 +252,7 @@ export class GqlClient {
     }
     // A failure while the body arrives is the connection's; only a body that came whole and
     // does not decode is the backend's.
-    const text = await response.text();
+    const text = await this.readText(response, operation);
     let answer: unknown;
     try {
       answer = JSON.parse(text);
@@ -241,6 +269,46 @@ export class GqlClient {
       setTimeout(() => this.errorStream.next(new RefusedSessionError(token)), 0);
     }
     throw error;
+  }
+
+  /**
+   * The answer's body as text, given up (and the connection released) as soon as it passes
+   * the size limit: a declared length says so before anything is read.
+   */
+  private async readText(response: Response, operation: string | null): Promise<string> {
+    const limit = this.maxAnswerBytes;
+    const tooLarge = () => new AnswerTooLargeError(operation, limit);
+    const declared = Number(response.headers.get('content-length') ?? Number.NaN);
+    if (declared > limit) {
+      await response.body?.cancel().catch(() => undefined);
+      throw tooLarge();
+    }
+    const reader = response.body?.getReader();
+    if (!reader) {
+      // Without a stream of the body (the phone's fetch) it comes whole, and is still refused.
+      const text = await response.text();
+      if (new TextEncoder().encode(text).length > limit) throw tooLarge();
+      return text;
+    }
+    const chunks: Uint8Array[] = [];
+    let total = 0;
+    for (;;) {
+      const {done, value} = await reader.read();
+      if (done) break;
+      total += value.byteLength;
+      if (total > limit) {
+        await reader.cancel().catch(() => undefined);
+        throw tooLarge();
+      }
+      chunks.push(value);
+    }
+    const bytes = new Uint8Array(total);
+    let at = 0;
+    for (const chunk of chunks) {
+      bytes.set(chunk, at);
+      at += chunk.byteLength;
+    }
+    return new TextDecoder().decode(bytes);
   }
 
   /** The first GraphQL error as the caller gets it; any data beside it is dropped. */

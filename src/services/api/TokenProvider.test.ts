@@ -48,6 +48,7 @@ describe('TokenProvider', () => {
     const stored = new Map<string, string>();
     const delays = [30, 0];
     const slowFirst: EncryptedStore = {
+      lasting: true,
       getString: (key) => stored.get(key),
       setString: (key, value) =>
         new Promise((resolve) =>
@@ -77,6 +78,7 @@ describe('TokenProvider', () => {
 
   it('leaves the stream as it was when the store refuses the write', async () => {
     const refusing: EncryptedStore = {
+      lasting: true,
       getString: () => 'old-token',
       setString: () => Promise.reject(new Error('full')),
       remove: () => Promise.reject(new Error('full')),

@@ -8,6 +8,7 @@ import {
   visit,
 } from 'graphql';
 
+import {readDocument} from '../../../local-backend/src/graphqlRoute';
 import {buildStandInSchema} from '../../../local-backend/src/schema';
 
 import {normalizeDocument} from '@/services/api/GqlClient';
@@ -24,9 +25,14 @@ import {
 
 const schema = buildStandInSchema();
 
-/** The messages of what the schema refuses in a document, as the app sends it. */
+/**
+ * The messages of what the stand-in refuses in a document, as the app sends it: its limits
+ * of depth and aliases, then the schema.
+ */
 function problems(document: string, against: GraphQLSchema = schema): string[] {
-  return validate(against, parse(normalizeDocument(document))).map((error) => error.message);
+  const read = readDocument(normalizeDocument(document));
+  if (typeof read === 'string') return [read];
+  return validate(against, read).map((error) => error.message);
 }
 
 const selections = {

@@ -38,6 +38,7 @@ describe('a refused write', () => {
       'to the encrypted store',
       async () => {
         const store: EncryptedStore = {
+          lasting: true,
           getString: () => undefined,
           setString: (_key, value) => refusal(value),
           remove: async () => {},

@@ -30,6 +30,9 @@ async function stored(): Promise<Record<string, string | null>> {
   return Object.fromEntries(await AsyncStorage.multiGet(keys));
 }
 
+/** Lets writes the stores started without awaiting run, before checking that none changed a thing. */
+const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+
 /**
  * Waits until the storage holds exactly the entries `names`: the stores start some writes
  * (moves, removals) without awaiting them, and a busy machine finishes them late.
@@ -94,6 +97,16 @@ describe('plain preferences', () => {
     expect(log.calls).toHaveLength(1);
     expect(log.calls[0].context).toBe('PreferenceService');
     expect(log.messages[0]).toContain('"isConfirm._tokenPref" (disk full)');
+  });
+
+  it('refuse a key the next start would not read back, and say so', async () => {
+    const unlisted = new StringPreference('Unlisted.key', 'default');
+    expect(await unlisted.setValue('lost')).toBe(false);
+    expect(unlisted.value).toBe('default');
+    expect(await stored()).toEqual({});
+    expect(log.messages).toEqual([
+      expect.stringContaining('"Unlisted.key" is not among the app\'s stored entries'),
+    ]);
   });
 
   it('clearValue removes the entry', async () => {
@@ -187,13 +200,13 @@ describe('entries of the counter-mode format of older installations', () => {
   });
 
   it('are moved on their first read when the start-up does not read them', async () => {
-    const other = encodeEntry(KEY, 'other', 'kept-by-an-older-version');
-    await AsyncStorage.setItem(other.name, other.value);
+    const email = encodeEntry(KEY, 'EMAIL', 'kept-by-an-older-version');
+    await AsyncStorage.setItem(email.name, email.value);
     await start();
 
-    const preference = new StringEncryptedPreference('other', null);
+    const preference = new StringEncryptedPreference('EMAIL', null);
     expect(preference.value).toBe('kept-by-an-older-version');
-    await storedNames('encrypted:other');
+    await storedNames('encrypted:EMAIL');
   });
 
   it('give way to a current entry of the same name, and go', async () => {
@@ -218,6 +231,39 @@ describe('entries of the counter-mode format of older installations', () => {
 });
 
 describe('opening the stores', () => {
+  it("reads only the app's own entries, and never touches another's", async () => {
+    const foreign: [string, string][] = [];
+    for (let i = 0; i < 2_000; i++) {
+      // Another page of the origin: plain names, names like the old format's, and names of
+      // this format's shape that the app never wrote.
+      const name = [`other.${i}`, i.toString(16).padStart(32, '0'), `encrypted:thing${i}`][i % 3];
+      foreign.push([name, `value-${i}`]);
+    }
+    await AsyncStorage.multiSet(foreign);
+    await AsyncStorage.setItem(TOKEN, SECRET);
+    const legacyEmail = encodeEntry(KEY, 'EMAIL', 'a@b.org');
+    await AsyncStorage.setItem(legacyEmail.name, legacyEmail.value);
+    const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+    jest.mocked(AsyncStorage.multiGet).mockClear();
+    await start();
+    await settle();
+
+    expect(jest.mocked(AsyncStorage.multiGet).mock.calls[0][0]).toEqual(
+      expect.arrayContaining([TOKEN, legacyEmail.name]),
+    );
+    expect(jest.mocked(AsyncStorage.multiGet).mock.calls[0][0]).toHaveLength(2);
+    expect(new StringEncryptedPreference(TOKEN, null).value).toBe(SECRET);
+    expect(new StringEncryptedPreference('EMAIL', null).value).toBe('a@b.org');
+    expect(log.messages).toEqual([]);
+    expect(debug.mock.calls.filter(([line]) => String(line).includes('skipped'))).toEqual([
+      ["PlainStore: skipped 2000 stored entries that are not this app's"],
+    ]);
+    await settle();
+    debug.mockRestore();
+    const after = await stored();
+    for (const [name, value] of foreign) expect([name, after[name]]).toEqual([name, value]);
+  });
+
   it.each([TOKEN, 'EMAIL'])('moves a plain %s into the encrypted store', async (name) => {
     await AsyncStorage.setItem(name, 'kept-in-the-clear');
     await start();
@@ -246,6 +292,18 @@ describe('opening the stores', () => {
     expect(log.messages).toEqual([
       expect.stringContaining(`Could not move "${TOKEN}" to the encrypted store (disk full)`),
     ]);
+
+    await start();
+    expect(Object.keys(await stored())).toEqual([CURRENT_NAME]);
+    expect(new StringEncryptedPreference(TOKEN, null).value).toBe(SECRET);
+  });
+
+  it('leaves a plain entry in place while the key cannot be read, and moves it next time', async () => {
+    await AsyncStorage.setItem(TOKEN, SECRET);
+    jest.spyOn(memoryKeyStore, 'load').mockRejectedValueOnce(new Error('IndexedDB is blocked'));
+    await start();
+    await settle();
+    expect(await stored()).toEqual({[TOKEN]: SECRET});
 
     await start();
     expect(Object.keys(await stored())).toEqual([CURRENT_NAME]);

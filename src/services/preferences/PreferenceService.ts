@@ -3,13 +3,14 @@ import {loggerMixin} from '@/services/logger/loggerMixin';
 
 import type {EncryptedStore} from './EncryptedStore';
 import {openEncryptedStore} from './openEncryptedStore';
+import {ENCRYPTED_NAMES, ownEntries} from './ownEntries';
 import {PlainStore} from './PlainStore';
 
 let instance: PreferenceService | undefined;
 const log = loggerMixin('PreferenceService');
 
 /** Entries that older installations kept in the clear and that now belong encrypted. */
-const MOVED_TO_ENCRYPTED = ['TokenProvider._tokenPref', 'EMAIL'] as const;
+const MOVED_TO_ENCRYPTED = ENCRYPTED_NAMES;
 
 /** The plain and the encrypted store, opened once at start-up and kept for the run. */
 export class PreferenceService {
@@ -31,7 +32,7 @@ export class PreferenceService {
    * the web build encrypted with it. Then moves the entries that must not stay in the clear.
    */
   async init(key: string): Promise<void> {
-    const plain = await PlainStore.open();
+    const plain = await PlainStore.open(undefined, ownEntries(key));
     this.plain = plain;
     this.encrypted = await openEncryptedStore(key, plain);
     for (const name of MOVED_TO_ENCRYPTED) await this.moveToEncrypted(name);
@@ -50,7 +51,10 @@ export class PreferenceService {
   // The plain entry goes only once the encrypted copy is stored: a failed write keeps the
   // user signed in and is tried again at the next start. A plain copy beside an encrypted
   // value is stale and only a secret lying in the clear, so it goes too.
+  // An encrypted store that keeps this run's writes only would lose the value: the plain
+  // entry then stays for a later start.
   private async moveToEncrypted(name: string): Promise<void> {
+    if (!this.encryptedStore.lasting) return;
     const plainValue = this.plainStore.getString(name) ?? '';
     if (plainValue === '') return;
     const encryptedValue = this.encryptedStore.getString(name) ?? '';

@@ -6,8 +6,9 @@ import {RecordingLogger} from '@/testing/RecordingLogger';
 import {encodeEntry} from './aesFormat';
 import type {EntryKeyStore} from './EntryKeyStore';
 import {generateEntryKey, openEntry, sealEntry, storedEntryName} from './gcmFormat';
+import {couldBeOldEntryName} from './ownEntries';
 import {PlainStore} from './PlainStore';
-import {couldBeOldEntryName, WebEncryptedStore} from './WebEncryptedStore';
+import {WebEncryptedStore} from './WebEncryptedStore';
 
 const LEGACY_KEY = '0123456789abcdef';
 const TOKEN = 'TokenProvider._tokenPref';
@@ -83,6 +84,40 @@ describe('the key of the web encrypted store', () => {
     // it is never replaced.
     expect(keys.saves).toBe(saves);
     expect(log.messages).toEqual([expect.stringMatching(/key of the encrypted entries could not/)]);
+  });
+});
+
+describe('a start whose key store cannot be read', () => {
+  it('loses nothing stored: the next start that reads the key finds every entry', async () => {
+    const keys = keyStore();
+    const first = await open(keys);
+    await first.setString(TOKEN, 'secret');
+    await first.setString('EMAIL', 'a@b.org');
+    const legacy = encodeEntry(LEGACY_KEY, 'other', 'older');
+    await AsyncStorage.setItem(legacy.name, legacy.value);
+    const before = await AsyncStorage.multiGet(await AsyncStorage.getAllKeys());
+
+    keys.load = () => Promise.reject(new Error('IndexedDB is blocked'));
+    const failed = await open(keys);
+    expect(failed.lasting).toBe(false);
+    // Signed out for this run, and its writes hold for this run…
+    expect(failed.getString(TOKEN)).toBeUndefined();
+    await failed.setString(TOKEN, 'this run');
+    await failed.remove('EMAIL');
+    expect([failed.getString(TOKEN), failed.getString('EMAIL')]).toEqual(['this run', undefined]);
+    expect(failed.getString('other')).toBe('older');
+    await settle();
+    // …but nothing stored was replaced, moved or removed.
+    expect(await AsyncStorage.multiGet(await AsyncStorage.getAllKeys())).toEqual(before);
+
+    keys.load = async () => keys.kept;
+    const next = await open(keys);
+    expect([next.lasting, next.getString(TOKEN), next.getString('EMAIL')]).toEqual([
+      true,
+      'secret',
+      'a@b.org',
+    ]);
+    expect(keys.saves).toBe(1);
   });
 });
 

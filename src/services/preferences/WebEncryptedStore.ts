@@ -7,6 +7,7 @@ import type {EncryptedStore} from './EncryptedStore';
 import type {EntryKeyStore} from './EntryKeyStore';
 import {entryNameOf, generateEntryKey, openEntry, sealEntry, storedEntryName} from './gcmFormat';
 import {DiscardingReader} from './openEncryptedStore.shared';
+import {couldBeOldEntryName} from './ownEntries';
 import type {PlainStore} from './PlainStore';
 
 const log = loggerMixin('PreferenceService');
@@ -28,6 +29,10 @@ type OldEntries = {format: OldFormat; key: string};
  * Entries of the counter-mode format that older installations wrote (keyed from a setting
  * that ships with the app, so readable by anyone) are read once, on their first read, and
  * written again in this format.
+ *
+ * When the kept key cannot be read, the store runs on a key of its own for this run only
+ * (`lasting` is false): the kept key may well be readable at the next start, so nothing
+ * stored is opened, removed or replaced, and this run's writes stay in memory.
  */
 export class WebEncryptedStore implements EncryptedStore {
   private readonly values = new Map<string, string>();
@@ -45,6 +50,7 @@ export class WebEncryptedStore implements EncryptedStore {
     private readonly legacy: OldEntries | undefined,
     /** Settles once a new key is kept (or could not be); entries are sealed only after. */
     private readonly keyKept: Promise<void>,
+    readonly lasting: boolean,
   ) {}
 
   /**
@@ -57,9 +63,9 @@ export class WebEncryptedStore implements EncryptedStore {
     legacyKey: string;
   }): Promise<WebEncryptedStore> {
     const {plain, keys} = options;
-    const {key, kept} = await entryKey(keys);
-    const store = new WebEncryptedStore(plain, key, await oldEntries(options), kept);
-    await store.openEntries();
+    const {key, kept, lasting} = await entryKey(keys);
+    const store = new WebEncryptedStore(plain, key, await oldEntries(options), kept, lasting);
+    if (lasting) await store.openEntries();
     return store;
   }
 
@@ -69,13 +75,15 @@ export class WebEncryptedStore implements EncryptedStore {
     return this.reader.read(
       name,
       () => this.readLegacy(name),
-      () => this.plain.remove(this.legacyName(name) ?? ''),
+      () => this.removeStored(this.legacyName(name) ?? ''),
     );
   }
 
   setString(name: string, value: string): Promise<void> {
     return this.write(name, async () => {
-      await this.plain.setString(storedEntryName(name), await sealEntry(this.key, name, value));
+      if (this.lasting) {
+        await this.plain.setString(storedEntryName(name), await sealEntry(this.key, name, value));
+      }
       this.values.set(name, value);
       this.reader.written(name);
     });
@@ -83,9 +91,14 @@ export class WebEncryptedStore implements EncryptedStore {
 
   remove(name: string): Promise<void> {
     return this.write(name, async () => {
-      await this.plain.remove(storedEntryName(name));
+      await this.removeStored(storedEntryName(name));
       this.values.delete(name);
     });
+  }
+
+  /** Removes a stored entry, unless this run's key cannot tell what is stored. */
+  private async removeStored(storedName: string): Promise<void> {
+    if (this.lasting) await this.plain.remove(storedName);
   }
 
   /** Runs one write of `name` after those before it; an old copy goes with it. */
@@ -115,7 +128,7 @@ export class WebEncryptedStore implements EncryptedStore {
         );
       } catch (error) {
         // A lost key (site data partly cleared) or a damaged entry: the value is gone.
-        this.reader.discard(name, error, () => this.plain.remove(storedName));
+        this.reader.discard(name, error, () => this.removeStored(storedName));
         continue;
       }
       // An old copy beside a current entry is stale, and readable by anyone.
@@ -151,27 +164,33 @@ export class WebEncryptedStore implements EncryptedStore {
   private async dropLegacy(name: string): Promise<void> {
     const legacyName = this.legacyName(name);
     if (legacyName === undefined || this.plain.getString(legacyName) === undefined) return;
-    await this.plain.remove(legacyName).catch((error: unknown) => log.logError(error));
+    await this.removeStored(legacyName).catch((error: unknown) => log.logError(error));
   }
 }
 
 /**
  * The key kept for the entries, or a new one kept from now on. When the key store cannot be
- * read, a new key serves this run only: keeping it would replace a key that may still be
- * there, and every entry sealed with that one would be lost. A new key is being kept while
- * the app starts (`kept`): a first start has nothing sealed to open and need not wait.
+ * read, a new key serves this run only (`lasting` false): keeping it, or anything sealed
+ * with it, would replace a key and entries that may still be there, and be lost. A new key
+ * is being kept while the app starts (`kept`): a first start has nothing sealed to open and
+ * need not wait.
  */
-async function entryKey(keys: EntryKeyStore): Promise<{key: CryptoKey; kept: Promise<void>}> {
+async function entryKey(
+  keys: EntryKeyStore,
+): Promise<{key: CryptoKey; kept: Promise<void>; lasting: boolean}> {
   let stored: CryptoKey | undefined;
   try {
     stored = await keys.load();
   } catch (error) {
     log.logError(
-      new Error(`The key of the encrypted entries could not be read (${errorMessage(error)})`),
+      new Error(
+        `The key of the encrypted entries could not be read (${errorMessage(error)}): ` +
+          'the stored entries are left as they are, and this run keeps its own in memory',
+      ),
     );
-    return {key: await generateEntryKey(), kept: Promise.resolve()};
+    return {key: await generateEntryKey(), kept: Promise.resolve(), lasting: false};
   }
-  if (stored) return {key: stored, kept: Promise.resolve()};
+  if (stored) return {key: stored, kept: Promise.resolve(), lasting: true};
   const key = await generateEntryKey();
   const kept = keys
     .save(key)
@@ -180,17 +199,7 @@ async function entryKey(keys: EntryKeyStore): Promise<{key: CryptoKey; kept: Pro
         new Error(`The key of the encrypted entries could not be kept (${errorMessage(error)})`),
       ),
     );
-  return {key, kept};
-}
-
-// An old entry's stored name is the Base64 of whole cipher blocks: at least 24 characters of
-// its alphabet, never any other. The names of plain entries are not.
-const OLD_ENTRY_NAME =
-  /^(?:[A-Za-z0-9+/]{4}){5,}(?:[A-Za-z0-9+/]{4}|[A-Za-z0-9+/]{3}=|[A-Za-z0-9+/]{2}==)$/;
-
-/** Whether the stored name `name` may be that of an entry of the old format. */
-export function couldBeOldEntryName(name: string): boolean {
-  return OLD_ENTRY_NAME.test(name);
+  return {key, kept, lasting: true};
 }
 
 /**

@@ -13,10 +13,26 @@ function request<T>(call: IDBRequest<T>): Promise<T> {
   });
 }
 
-function openDatabase(indexedDB: IDBFactory): Promise<IDBDatabase> {
-  const opening = indexedDB.open(DATABASE, 1);
-  opening.onupgradeneeded = () => opening.result.createObjectStore(OBJECTS);
+function openAt(indexedDB: IDBFactory, version?: number): Promise<IDBDatabase> {
+  const opening = indexedDB.open(DATABASE, version);
+  opening.onupgradeneeded = () => {
+    if (!opening.result.objectStoreNames.contains(OBJECTS)) {
+      opening.result.createObjectStore(OBJECTS);
+    }
+  };
   return request(opening);
+}
+
+// The database is opened at whatever version it has: one that a newer build upgraded still
+// holds the key, and asking for an older version would fail every start. Only a database
+// that lacks the key's object store is upgraded, by one version, to add it; nothing in it
+// is dropped.
+async function openDatabase(indexedDB: IDBFactory): Promise<IDBDatabase> {
+  const database = await openAt(indexedDB);
+  if (database.objectStoreNames.contains(OBJECTS)) return database;
+  const version = database.version + 1;
+  database.close();
+  return openAt(indexedDB, version);
 }
 
 /** The key store of the web build, in the browser's IndexedDB. */

@@ -21,6 +21,7 @@ export async function openEncryptedStore(
 ): Promise<EncryptedStore> {
   const reader = new DiscardingReader();
   return {
+    lasting: true,
     getString(name) {
       return reader.read(
         name,

@@ -108,16 +108,23 @@ describe('the avatar chooser', () => {
     expect(names()).toEqual(['/', '/settings/avatar']);
   });
 
-  it('says why and stays when the upload is refused, leaving the photo as it was', async () => {
+  it.each([
+    ['refused', {status: 500, body: 'down'}],
+    ['answered without a file id', {status: 201, body: '[{"mimetype": "image/png"}]'}],
+  ])('says why and stays when the upload is %s, leaving the photo as it was', async (_, answer) => {
     const before = member().photoId;
     const names = await openChooser();
     next = {path: 'blob:x', bytes: PNG, fileName: 'x.jpg', mimeType: 'image/jpeg', isVideo: false};
     fireEvent.press(screen.getByRole('button', {name: 'Upload from Camera Roll'}));
     await settle();
-    world.stack.backend.answerNext({path: '/files', status: 500, body: 'down'});
+    world.stack.backend.received.length = 0;
+    world.stack.backend.answerNext({path: '/files', ...answer});
     fireEvent.press(screen.getByRole('button', {name: 'Update'}));
     await settle(300);
     expect(screen.getByText('Oops...')).toBeTruthy();
+    expect(screen.getByText('Incorrect, broken or damaged file')).toBeTruthy();
+    // Nothing is set as the photo after an upload that gave no file.
+    expect(world.operations()).toEqual([]);
     expect(member().photoId).toBe(before);
     expect(names()).toEqual(['/', '/settings/avatar']);
   });

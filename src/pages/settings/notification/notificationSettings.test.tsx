@@ -1,4 +1,4 @@
-import {fireEvent, screen} from '@testing-library/react-native';
+import {fireEvent, screen, waitFor} from '@testing-library/react-native';
 
 import {openFromFeed, settle, setUpVerificationWorld} from '@/testing/verificationTestKit';
 import {AppSettings} from '@/services/appSettings/AppSettings';
@@ -27,7 +27,10 @@ beforeEach(() => {
   toasts = new RecordingToasts();
   setToasts(toasts);
 });
-afterEach(() => setToasts(undefined));
+afterEach(() => {
+  setToasts(undefined);
+  jest.restoreAllMocks();
+});
 
 async function openNotifications() {
   await openFromFeed(
@@ -49,17 +52,30 @@ describe('notification settings', () => {
     await openNotifications();
     expect(shown('Commenting')).toBe(before.pushCommentCreated);
     expect(shown('SMS')).toBe(before.sms);
+    // The first save is held until the later switches were tapped: none may overtake it.
+    const save = world.auth.updateNotificationSettings.bind(world.auth);
+    let release!: () => void;
+    const first = new Promise<void>((resolve) => (release = resolve));
+    let calls = 0;
+    jest.spyOn(world.auth, 'updateNotificationSettings').mockImplementation(async (settings) => {
+      if (++calls === 1) await first;
+      return save(settings);
+    });
     fireEvent(toggle('Commenting'), 'valueChange', !before.pushCommentCreated);
     fireEvent(toggle('SMS'), 'valueChange', !before.sms);
     fireEvent(toggle('Email'), 'valueChange', !before.email);
     // The switches move before anything is answered.
     expect(shown('SMS')).toBe(!before.sms);
-    await settle(200);
+    await settle(100);
+    expect(calls).toBe(1);
+    release();
+    await waitFor(() => expect(updates()).toHaveLength(3));
     expect(updates()).toEqual([
       {pushCommentCreated: !before.pushCommentCreated},
       {sms: !before.sms},
       {email: !before.email},
     ]);
+    await settle(100);
     expect(held()).toMatchObject({
       pushCommentCreated: !before.pushCommentCreated,
       sms: !before.sms,
@@ -75,15 +91,25 @@ describe('notification settings', () => {
     expect(toasts.shown).toEqual([]);
   });
 
-  it('puts a switch back and says so when its save fails', async () => {
+  it.each<[string, () => void]>([
+    ['the backend answers with an error', () => world.stack.backend.answerNext({status: 500})],
+    [
+      'the save throws',
+      () => {
+        jest
+          .spyOn(world.auth, 'updateNotificationSettings')
+          .mockRejectedValueOnce(new Error('the store went away'));
+      },
+    ],
+  ])('puts a switch back and says so when %s', async (_, fail) => {
     const before = held().pushMessageReceived;
     await openNotifications();
-    world.stack.backend.answerNext({status: 500, body: 'down'});
+    fail();
     fireEvent(toggle('Messaging'), 'valueChange', !before);
-    await settle(200);
+    expect(shown('Messaging')).toBe(!before);
+    await waitFor(() => expect(toasts.shown).toHaveLength(1));
     expect(shown('Messaging')).toBe(before);
     expect(held().pushMessageReceived).toBe(before);
-    expect(toasts.shown).toHaveLength(1);
   });
 
   it('opens the system settings from "Push Notifications" and changes no switch', async () => {

@@ -145,6 +145,24 @@ describe('the associated organisations dialog', () => {
     expect(pagesAsked()).toHaveLength(1);
   });
 
+  it('asks for a page that failed again at the next end of the list', async () => {
+    void open(['community-1']);
+    await shownWithOrganizations();
+    const more = jest
+      .spyOn(world.auth, 'getMoreOrganizations')
+      .mockResolvedValueOnce(
+        Response.failure(new UnknownServerError({message: 'Service unavailable'})),
+      );
+    scrollToEnd();
+    await until(() => more.mock.calls.length === 1, 'the failed page');
+    await settle();
+    expect(screen.queryAllByRole('checkbox')).toHaveLength(20);
+
+    scrollToEnd();
+    await until(() => screen.queryAllByRole('checkbox').length === 22, 'the second page');
+    expect(more).toHaveBeenCalledTimes(2);
+  });
+
   it('saves the saved choice again and closes by itself when the communities have no organisations', async () => {
     const result = open(['community-4']);
     await expect(result).resolves.toBe(true);

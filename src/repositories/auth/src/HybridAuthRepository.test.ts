@@ -1,3 +1,4 @@
+import {UnreadableAnswerError} from '@/models/errors/AnswerError';
 import {
   accountState,
   standInCode,
@@ -167,7 +168,10 @@ describe('signing up and in by e-mail', () => {
     const response = await repository.loginEmail('alexm@example.org', standInPassword());
     await settle();
 
-    expect(response.error).toBeInstanceOf(UnknownError);
+    expect(response.error).toBeInstanceOf(UnreadableAnswerError);
+    expect(response.error?.localizedMessage).toMatch(
+      /^The answer to EmailSignin could not be read/,
+    );
     expect(seen).toEqual([]);
     expect(token()).toBe(before);
     expect(events()).toEqual([]);

@@ -44,6 +44,7 @@ describe('the session token a sign-in stores', () => {
     const stored = new Map<string, string>();
     let duringFirstWrite: (() => void) | undefined;
     const store: EncryptedStore = {
+      lasting: true,
       getString: (key) => stored.get(key),
       async setString(key, value) {
         duringFirstWrite?.();

@@ -16,6 +16,7 @@ import {operationFrame, QuietFailure} from '@/repositories/operationFrame';
 import {RefusedSessionError} from '@/services/api/RefusedSessionError';
 import type {AuthInfo} from '@/services/api/schema/AuthInfo';
 import type {AuthUser} from '@/services/api/schema/AuthUser';
+import {type GqlObjectBase, unreadableAnswer} from '@/services/api/schema/GqlObjectBase';
 import {SharingChannel} from '@/services/api/schema/SharingChannel';
 import {LoggerService} from '@/services/logger/LoggerService';
 import {type LoggerMixin, loggerMixin} from '@/services/logger/loggerMixin';
@@ -33,6 +34,12 @@ const LOG_CONTEXT = 'HybridAuthRepository';
 const REFRESH_INTERVAL_MS = 15_000;
 /** The encrypted entry of the last signed-in user's e-mail address. */
 const EMAIL_KEY = 'EMAIL';
+
+/** A field of the backend's answer that must be there: its absence is the answer's fault. */
+function answered<T>(value: T | null, view: GqlObjectBase, what: string): T {
+  if (value === null) throw unreadableAnswer(view, `The ${what} is missing`);
+  return value;
+}
 
 /** The session token store as the repository uses it. */
 export interface SessionTokenStore {
@@ -190,9 +197,9 @@ export class HybridAuthRepository extends AuthRepository {
   /** Completes a sign-in: analytics, then the token, then the user. */
   private async completeSignIn(answer: AuthInfo, event: MixpanelEvent): Promise<UserModel> {
     const record = answer.user;
-    const userId = present(record.id, "signed-in user's id");
+    const userId = answered(record.id, record, "signed-in user's id");
     // A user without a session would look signed in while every request is refused.
-    const token = present(answer.jwt, 'session token');
+    const token = answered(answer.jwt, answer, 'session token');
     // Mapped (which stores the e-mail) before anything is tracked or the token stored, so a
     // malformed user leaves the session as it was.
     const user = parseUserModel(record, this.rememberEmail);

@@ -1,3 +1,4 @@
+import {UnreadableAnswerError} from '@/models/errors/AnswerError';
 import {parseCommunities, parseUserModel} from '@/repositories/auth/src/authMappings';
 import type {JsonMap} from '@/services/api/json';
 import {AuthUser} from '@/services/api/schema/AuthUser';
@@ -71,7 +72,7 @@ describe('user records', () => {
     ['a preference without radius', userRecord({locationPreferences: [preference(1, null, 'x')]})],
     ['no notification settings', userRecord({notificationSettings: null})],
   ])('fails for a record with %s', (_, json) => {
-    expect(() => parse(JSON.parse(JSON.stringify(json)))).toThrow(TypeError);
+    expect(() => parse(JSON.parse(JSON.stringify(json)))).toThrow(UnreadableAnswerError);
   });
 
   it('keeps an empty organisation list and the photo at its resized address', () => {
@@ -95,6 +96,6 @@ describe('communities', () => {
 
   it('fails the whole read for a community without an integer sorting', () => {
     const rows = [new Community({id: 'c', name: 'C', sorting: 1}), new Community({sorting: null})];
-    expect(() => parseCommunities(rows)).toThrow(TypeError);
+    expect(() => parseCommunities(rows)).toThrow(UnreadableAnswerError);
   });
 });

@@ -5,6 +5,7 @@ import {UserModel} from '@/models/auth/UserModel';
 import {LocationModel} from '@/ombrel_components/location/LocationModel';
 import {LocationPreferenceModel} from '@/ombrel_components/location/LocationPreferenceModel';
 import type {AuthUser} from '@/services/api/schema/AuthUser';
+import {unreadableAnswer} from '@/services/api/schema/GqlObjectBase';
 import type {Community} from '@/services/api/schema/Community';
 import type {LocationPreference} from '@/services/api/schema/LocationPreference';
 import type {OrganizationCommunity} from '@/services/api/schema/OrganizationCommunity';
@@ -48,9 +49,9 @@ export function parseOrganizationsModel(
 
 function parseLocationPreference(preference: LocationPreference): LocationPreferenceModel {
   const id = preference.id;
-  if (id === null) throw new TypeError('A location preference has no id');
+  if (id === null) throw unreadableAnswer(preference, 'A location preference has no id');
   const metres = preference.radius;
-  if (metres === null) throw new TypeError('A location preference has no radius');
+  if (metres === null) throw unreadableAnswer(preference, 'A location preference has no radius');
   const address = preference.address;
   return new LocationPreferenceModel({
     id,
@@ -79,7 +80,7 @@ function byAddress(a: LocationPreferenceModel, b: LocationPreferenceModel): numb
  */
 export function parseUserModel(user: AuthUser, rememberEmail: (email: string) => void): UserModel {
   const email = user.email;
-  if (email === null) throw new TypeError('The user record has no e-mail address');
+  if (email === null) throw unreadableAnswer(user, 'The user record has no e-mail address');
   rememberEmail(email);
   const settings = user.notificationSettings;
   return new UserModel({

@@ -1,3 +1,4 @@
+import {BaseError} from '@/models/errors/BaseError';
 import type {AnnouncementModel} from '@/models/feed/AnnouncementModel';
 import type {CommentModel} from '@/models/feed/CommentModel';
 import type {PostModel} from '@/models/feed/PostModel';
@@ -46,6 +47,7 @@ export class HybridFeedRepository extends FeedRepository {
   readonly cardsVideoVolume = new ValueSubject<boolean | null>(false);
   readonly cardsVideoCanPlay = new ValueSubject<boolean | null>(true);
   readonly announcements = new ValueSubject<readonly AnnouncementModel[]>();
+  readonly feedError = new ValueSubject<BaseError | null>(null);
 
   constructor(
     private readonly networkRepository: NetworkFeedRepository,
@@ -55,12 +57,19 @@ export class HybridFeedRepository extends FeedRepository {
     this.log = loggerMixin('HybridFeedRepository', logger);
   }
 
-  // A list read that fails is logged every time, reads as empty and publishes nothing.
-  private async listRead<T>(read: () => Promise<readonly T[]>): Promise<readonly T[]> {
+  // A list read that fails is logged every time, reads as empty and publishes nothing but
+  // its failure on `failure`, when given.
+  private async listRead<T>(
+    read: () => Promise<readonly T[]>,
+    failure?: ValueSubject<BaseError | null>,
+  ): Promise<readonly T[]> {
     try {
-      return await read();
+      const list = await read();
+      failure?.next(null);
+      return list;
     } catch (error) {
       this.log.logError(error);
+      failure?.next(BaseError.fromDynamic(error));
       return [];
     }
   }
@@ -78,7 +87,7 @@ export class HybridFeedRepository extends FeedRepository {
       );
       this.posts.next(page);
       return page;
-    });
+    }, this.feedError);
   }
 
   // Pinned posts only mark the first page; without them the feed still shows.

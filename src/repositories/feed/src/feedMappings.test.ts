@@ -1,3 +1,4 @@
+import {UnreadableAnswerError} from '@/models/errors/AnswerError';
 import {
   ADMIN_USERNAME,
   parseAnnouncement,
@@ -110,7 +111,7 @@ describe('posts', () => {
     ['a title that is not text', {title: 3}],
     ['an unknown media kind', {media: {...media, mediaContentType: 'AUDIO'}}],
   ])('fails to build a post with %s', (_, fields) => {
-    expect(() => post(fields as JsonMap)).toThrow(TypeError);
+    expect(() => post(fields as JsonMap)).toThrow(UnreadableAnswerError);
   });
 });
 
@@ -187,6 +188,6 @@ describe('announcements', () => {
   });
 
   it('fails without a thumbnail object', () => {
-    expect(() => parseAnnouncement(new Announcement({id: 'a1'}))).toThrow(TypeError);
+    expect(() => parseAnnouncement(new Announcement({id: 'a1'}))).toThrow(UnreadableAnswerError);
   });
 });

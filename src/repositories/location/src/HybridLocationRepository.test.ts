@@ -99,7 +99,9 @@ describe('place search', () => {
       body: JSON.stringify({data: {placeAutocomplete: [{placeId: 'p', description: null}]}}),
     });
     const response = await repository.getPlaces('x');
-    expect(response.error?.localizedMessage).toBe('Unkown error');
+    expect(response.error?.localizedMessage).toBe(
+      'The answer to PlaceAutocomplete could not be read (A place suggestion has no description)',
+    );
   });
 });
 

@@ -5,6 +5,7 @@ import {PlaceModel} from '@/ombrel_components/location/PlaceModel';
 import type {ValueSubject} from '@/ombrel_components/rx/ValueSubject';
 import {LocationRepository} from '@/repositories/location/LocationRepository';
 import {operationFrame} from '@/repositories/operationFrame';
+import {type GqlObjectBase, unreadableAnswer} from '@/services/api/schema/GqlObjectBase';
 import type {LoggerService} from '@/services/logger/LoggerService';
 import {type LoggerMixin, loggerMixin} from '@/services/logger/loggerMixin';
 
@@ -17,8 +18,8 @@ export interface PositionSource {
   getCurrentCoords(): Promise<{latitude: number; longitude: number} | null>;
 }
 
-function present<T>(value: T | null, what: string): T {
-  if (value === null) throw new TypeError(`A place suggestion has no ${what}`);
+function present<T>(value: T | null, suggestion: GqlObjectBase, what: string): T {
+  if (value === null) throw unreadableAnswer(suggestion, `A place suggestion has no ${what}`);
   return value;
 }
 
@@ -92,8 +93,8 @@ export class HybridLocationRepository extends LocationRepository {
       return suggestions.map(
         (suggestion) =>
           new PlaceModel(
-            present(suggestion.placeId, 'place id'),
-            present(suggestion.description, 'description'),
+            present(suggestion.placeId, suggestion, 'place id'),
+            present(suggestion.description, suggestion, 'description'),
           ),
       );
     });

@@ -1,3 +1,4 @@
+import {UnreadableAnswerError} from '@/models/errors/AnswerError';
 import type {JsonMap} from '@/services/api/json';
 import {GqlDate} from '@/services/api/schema/GqlDate';
 import {GqlObjectBase} from '@/services/api/schema/GqlObjectBase';
@@ -78,10 +79,10 @@ describe('GqlObjectBase reads', () => {
     expect(view.child).toBeNull();
     expect(view.kind).toBeNull();
     expect(() => view.sorting).toThrow(
-      new TypeError('Sample.sorting: expected integer, found null'),
+      new UnreadableAnswerError(null, 'Sample.sorting: expected integer, found null'),
     );
-    expect(() => view.media).toThrow(TypeError);
-    expect(() => view.status).toThrow(TypeError);
+    expect(() => view.media).toThrow(UnreadableAnswerError);
+    expect(() => view.status).toThrow(UnreadableAnswerError);
   });
 
   it.each<[string, JsonMap, (view: Sample) => unknown]>([
@@ -93,7 +94,7 @@ describe('GqlObjectBase reads', () => {
     ['an unknown optional enumeration text', {kind: 'VIDEO'}, (v) => v.kind],
   ])('fails at the read on %s', (_, json, read) => {
     const view = sample(json);
-    expect(() => read(view)).toThrow(TypeError);
+    expect(() => read(view)).toThrow(UnreadableAnswerError);
   });
 
   it('reads integers as reals where a real is asked for', () => {
@@ -110,14 +111,14 @@ describe('GqlObjectBase reads', () => {
   });
 
   it('fails a missing list at once, a null element only when the walk reaches it', () => {
-    expect(() => sample({}).children).toThrow(TypeError);
-    expect(() => sample({links: null}).links).toThrow(TypeError);
+    expect(() => sample({}).children).toThrow(UnreadableAnswerError);
+    expect(() => sample({links: null}).links).toThrow(UnreadableAnswerError);
 
     const children = sample({children: [{name: 'a'}, null]}).children;
     const iterator = children[Symbol.iterator]();
     expect(iterator.next().value?.name).toBe('a');
-    expect(() => iterator.next()).toThrow(TypeError);
-    expect(() => [...sample({links: ['x', 4]}).links]).toThrow(TypeError);
+    expect(() => iterator.next()).toThrow(UnreadableAnswerError);
+    expect(() => [...sample({links: ['x', 4]}).links]).toThrow(UnreadableAnswerError);
     expect([...sample({links: ['x', 'y']}).links]).toEqual(['x', 'y']);
   });
 

@@ -1,3 +1,4 @@
+import {UnreadableAnswerError} from '@/models/errors/AnswerError';
 import {type JsonMap, type JsonValue, isJsonMap} from '@/services/api/json';
 import {GqlDate} from '@/services/api/schema/GqlDate';
 import {GqlEnum} from '@/services/api/schema/GqlEnum';
@@ -23,9 +24,40 @@ function isScalar(value: JsonValue, scalar: Scalar): boolean {
   return typeof value === scalar;
 }
 
+// The operation each answer's objects came with, so that a failed read deep inside an answer
+// names it. Weak: an answer's objects go when nothing reads them any more.
+const operations = new WeakMap<object, string>();
+
+/** Marks `data` as the answer to `operation`: the views over it name it when a read fails. */
+export function markAnswer(data: JsonMap, operation: string | null): void {
+  if (operation !== null) operations.set(data, operation);
+}
+
+/** `child`, an object inside `parent`, came with the same operation. */
+function carryOperation(parent: JsonMap, child: JsonMap): JsonMap {
+  const operation = operations.get(parent);
+  if (operation !== undefined) operations.set(child, operation);
+  return child;
+}
+
 // The value itself stays out of the message: answers carry personal data and tokens.
-function wrongType(owner: string, key: string, expected: string, found: JsonValue | undefined) {
-  return new TypeError(`${owner}.${key}: expected ${expected}, found ${kindOf(found)}`);
+function wrongType(
+  json: JsonMap,
+  owner: string,
+  key: string,
+  expected: string,
+  found: JsonValue | undefined,
+) {
+  return unreadable(json, `${owner}.${key}: expected ${expected}, found ${kindOf(found)}`);
+}
+
+function unreadable(json: JsonMap, detail: string): UnreadableAnswerError {
+  return new UnreadableAnswerError(operations.get(json) ?? null, detail);
+}
+
+/** The failure of a read that finds `view` unusable although each field read well. */
+export function unreadableAnswer(view: GqlObjectBase, detail: string): UnreadableAnswerError {
+  return unreadable(view.toJson(), detail);
 }
 
 /**
@@ -48,13 +80,13 @@ export abstract class GqlObjectBase {
   private optionalScalar<T>(key: string, scalar: Scalar): T | null {
     const value = this.json[key];
     if (value === undefined || value === null) return null;
-    if (!isScalar(value, scalar)) throw wrongType(this.typeName, key, scalar, value);
+    if (!isScalar(value, scalar)) throw wrongType(this.json, this.typeName, key, scalar, value);
     return value as T;
   }
 
   private requiredValue<T>(key: string, read: (key: string) => T | null, expected: string): T {
     const value = read(key);
-    if (value === null) throw wrongType(this.typeName, key, expected, this.json[key]);
+    if (value === null) throw wrongType(this.json, this.typeName, key, expected, this.json[key]);
     return value;
   }
 
@@ -86,8 +118,8 @@ export abstract class GqlObjectBase {
   protected optionalObject<V>(key: string, view: ViewType<V>): V | null {
     const value = this.json[key];
     if (value === undefined || value === null) return null;
-    if (!isJsonMap(value)) throw wrongType(this.typeName, key, 'object', value);
-    return new view(value);
+    if (!isJsonMap(value)) throw wrongType(this.json, this.typeName, key, 'object', value);
+    return new view(carryOperation(this.json, value));
   }
 
   protected requiredObject<V>(key: string, view: ViewType<V>): V {
@@ -100,7 +132,7 @@ export abstract class GqlObjectBase {
    */
   private readList<T>(key: string, element: (value: JsonValue, index: number) => T): Iterable<T> {
     const list = this.json[key];
-    if (!Array.isArray(list)) throw wrongType(this.typeName, key, 'list', list);
+    if (!Array.isArray(list)) throw wrongType(this.json, this.typeName, key, 'list', list);
     return {
       *[Symbol.iterator]() {
         for (let index = 0; index < list.length; index++) yield element(list[index], index);
@@ -110,32 +142,53 @@ export abstract class GqlObjectBase {
 
   protected objectList<V>(key: string, view: ViewType<V>): Iterable<V> {
     return this.readList(key, (value, index) => {
-      if (!isJsonMap(value)) throw wrongType(this.typeName, `${key}[${index}]`, 'object', value);
-      return new view(value);
+      if (!isJsonMap(value)) {
+        throw wrongType(this.json, this.typeName, `${key}[${index}]`, 'object', value);
+      }
+      return new view(carryOperation(this.json, value));
     });
   }
 
   protected stringList(key: string): Iterable<string> {
     return this.readList(key, (value, index) => {
       if (typeof value !== 'string') {
-        throw wrongType(this.typeName, `${key}[${index}]`, 'string', value);
+        throw wrongType(this.json, this.typeName, `${key}[${index}]`, 'string', value);
       }
       return value;
     });
   }
 
-  /** Always a date, also over a missing key: its value says whether it holds one. */
+  /**
+   * Always a date, also over a missing key: its value says whether it holds one. An integer
+   * beyond the range of date-times fails now, as the answer's fault.
+   */
   protected readDate(key: string): GqlDate {
-    return new GqlDate(this.json[key]);
+    const date = new GqlDate(this.json[key]);
+    try {
+      void date.value;
+    } catch {
+      throw unreadable(this.json, `${this.typeName}.${key}: a date out of range`);
+    }
+    return date;
   }
 
   protected optionalEnum<E extends EnumValue>(key: string, lookup: (text: string) => E): E | null {
     const text = this.optionalString(key);
-    return text === null ? null : lookup(text);
+    return text === null ? null : this.lookUp(key, text, lookup);
   }
 
   protected requiredEnum<E extends EnumValue>(key: string, lookup: (text: string) => E): E {
-    return lookup(this.requiredString(key));
+    return this.lookUp(key, this.requiredString(key), lookup);
+  }
+
+  // A text the enumeration does not know is the answer's fault; the text stays out of the
+  // message like any other value.
+  private lookUp<E>(key: string, text: string, lookup: (text: string) => E): E {
+    try {
+      return lookup(text);
+    } catch {
+      throw unreadable(this.json, `${this.typeName}.${key}: not a known value`);
+    }
   }
 
   /** Writes one key of an input, whatever the value (null included). */

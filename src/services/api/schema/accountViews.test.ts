@@ -1,3 +1,4 @@
+import {UnreadableAnswerError} from '@/models/errors/AnswerError';
 import {AppleSigninInput} from '@/services/api/schema/accountInputs';
 import {Address} from '@/services/api/schema/Address';
 import {AuthUser} from '@/services/api/schema/AuthUser';
@@ -13,13 +14,13 @@ describe('account, place and notification views', () => {
   it('fails on a missing list when it is read, not when the view is made', () => {
     const user = new AuthUser({id: 'u'});
     expect(user.id).toBe('u');
-    expect(() => user.organizations).toThrow(TypeError);
+    expect(() => user.organizations).toThrow(UnreadableAnswerError);
   });
 
   it('fails on a null sorting while id and name still read', () => {
     const community = new Community({id: 'c', name: 'C', sorting: null});
     expect([community.id, community.name]).toEqual(['c', 'C']);
-    expect(() => community.sorting).toThrow(TypeError);
+    expect(() => community.sorting).toThrow(UnreadableAnswerError);
   });
 
   it.each([
@@ -27,7 +28,7 @@ describe('account, place and notification views', () => {
     ['a null place location', () => new PlaceDetails({location: null}).location],
     ['a null notification incident', () => new UserNotification({incident: null}).incident],
   ])('fails on %s', (_, read) => {
-    expect(read).toThrow(TypeError);
+    expect(read).toThrow(UnreadableAnswerError);
   });
 
   it('reads whole-number coordinates of a place as reals', () => {

@@ -1,3 +1,4 @@
+import {UnreadableAnswerError} from '@/models/errors/AnswerError';
 import {Announcement} from '@/services/api/schema/Announcement';
 import {FeedIncident} from '@/services/api/schema/FeedIncident';
 import {
@@ -15,22 +16,24 @@ const media = {files: [], embedHtmlCodes: [], previewLinks: []};
 describe('feed views', () => {
   it('reads a deleted post as the schema value and fails on a missing or unknown status', () => {
     expect(new FeedIncident({status: 'DELETED'}).status).toBe(IncidentStatus.DELETED);
-    expect(() => new FeedIncident({}).status).toThrow(TypeError);
-    expect(() => new FeedIncident({status: 'GONE'}).status).toThrow(TypeError);
+    expect(() => new FeedIncident({}).status).toThrow(UnreadableAnswerError);
+    expect(() => new FeedIncident({status: 'GONE'}).status).toThrow(UnreadableAnswerError);
   });
 
   it('reads media without a content type as none but still needs its three lists', () => {
     expect(new FeedIncident({media}).media.mediaContentType).toBeNull();
     expect(
       () => new FeedIncident({media: {mediaContentType: 'VIDEO', ...media}}).media.mediaContentType,
-    ).toThrow(TypeError);
-    expect(() => new FeedIncident({media: {files: []}}).media.previewLinks).toThrow(TypeError);
-    expect(() => new FeedIncident({}).media).toThrow(TypeError);
+    ).toThrow(UnreadableAnswerError);
+    expect(() => new FeedIncident({media: {files: []}}).media.previewLinks).toThrow(
+      UnreadableAnswerError,
+    );
+    expect(() => new FeedIncident({}).media).toThrow(UnreadableAnswerError);
   });
 
   it('needs an announcement thumbnail object but not its file', () => {
     expect(new Announcement({thumbnailFile: {}}).file).toBeNull();
-    expect(() => new Announcement({}).thumbnailFile).toThrow(TypeError);
+    expect(() => new Announcement({}).thumbnailFile).toThrow(UnreadableAnswerError);
   });
 
   it('reads a bookmark page down to the post and fails on a bookmark without one', () => {
@@ -38,7 +41,7 @@ describe('feed views', () => {
     const [first, second] = [...page.list];
     expect(page.cursor).toBeNull();
     expect(first.incident.id).toBe('p1');
-    expect(() => second.incident).toThrow(TypeError);
+    expect(() => second.incident).toThrow(UnreadableAnswerError);
   });
 
   it.each([
