@@ -1,17 +1,16 @@
-import {act, fireEvent, render, screen} from '@testing-library/react-native';
+import {act, fireEvent, screen} from '@testing-library/react-native';
 import React from 'react';
 import {Pressable, Text} from 'react-native';
 import {setFlagsFromString} from 'node:v8';
 import {runInNewContext} from 'node:vm';
 
 import {ArgumentError} from '@/models/errors/ArgumentError';
+import {showNavigator} from '@/testing/showNavigator';
 import {AppRoute} from '@/widgets/AppRoute';
 
 import {useBuildContext} from '../BuildContext';
-import {Navigator} from '../navigation/Navigator';
-import {NavigatorKey, NavigatorState} from '../navigation/NavigatorState';
+import {NavigatorState} from '../navigation/NavigatorState';
 import type {RouteFactory} from '../navigation/Route';
-import {OverlayHost} from './OverlayHost';
 import {type OverlayEntry, OverlayState} from './OverlayState';
 import {useOverlay} from './useOverlay';
 
@@ -65,25 +64,6 @@ const table: RouteFactory = (settings) => {
   throw ArgumentError.unsupportedRoute(settings.name);
 };
 
-/** The host at the root with a navigator under it; returns the navigator. */
-function showApp(routes: RouteFactory): NavigatorState {
-  const key = new NavigatorKey();
-  const rethrow = (error: unknown) => {
-    throw error;
-  };
-  render(
-    <OverlayHost>
-      <Navigator
-        navigatorKey={key}
-        initialRoute="/"
-        onGenerateRoute={routes}
-        onRouteError={rethrow}
-      />
-    </OverlayHost>,
-  );
-  return key.currentState!;
-}
-
 /** Lets pending callbacks run and the collector take what nothing holds any more. */
 async function collect() {
   for (let i = 0; i < 3; i++) {
@@ -99,7 +79,7 @@ describe('an overlay entry opened from a route that stays', () => {
     ['a popup menu', 'More', 'close menu'],
   ])('%s opened and closed a hundred times leaves nothing behind', async (_, open, close) => {
     opened.length = 0;
-    const navigator = showApp(table);
+    const navigator = showNavigator(table, {overlay: true});
     const root = navigator.routes[0];
     for (let i = 0; i < 100; i++) {
       fireEvent.press(screen.getByRole('button', {name: open}));
@@ -116,10 +96,12 @@ describe('an overlay entry opened from a route that stays', () => {
   });
 
   it('still closes when that route is popped', () => {
-    const navigator = showApp((settings) =>
-      settings.name === '/'
-        ? new AppRoute(() => <Text>home</Text>, settings)
-        : new AppRoute(() => <Page />, settings),
+    const navigator = showNavigator(
+      (settings) =>
+        settings.name === '/'
+          ? new AppRoute(() => <Text>home</Text>, settings)
+          : new AppRoute(() => <Page />, settings),
+      {overlay: true},
     );
     act(() => {
       void navigator.pushNamed('/page');

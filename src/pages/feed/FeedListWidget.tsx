@@ -1,5 +1,5 @@
 import {FlashList, type FlashListRef} from '@shopify/flash-list';
-import React, {useCallback, useEffect, useRef} from 'react';
+import React, {Activity, useCallback, useEffect, useRef} from 'react';
 import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -13,6 +13,7 @@ import {useSafeAreaInsets} from 'react-native-safe-area-context';
 import {useAppLocalizations} from '@/l10n/AppLocalizationsScope';
 import type {PostModel} from '@/models/feed/PostModel';
 import {AppText} from '@/ombrel_components/AppText';
+import {useRouteHidden} from '@/ombrel_components/navigation/useRouteHidden';
 import {useStream} from '@/ombrel_components/rx/useStream';
 import {Spinner} from '@/ombrel_components/Spinner';
 import {haptics} from '@/services/haptics/Haptics';
@@ -96,6 +97,9 @@ function PostsList({bloc, posts, loading, insets, refresh}: ListProps) {
   const list = useRef<FlashListRef<PostModel>>(null);
   const offset = useRef(0);
   const clearance = useBottomBarClearance();
+  // Under a page the list's view is not drawn and measures as empty: a list that laid itself
+  // out then would draw every card at once and keep them all. It waits until shown again.
+  const hidden = useRouteHidden();
 
   useEffect(
     () =>
@@ -114,32 +118,34 @@ function PostsList({bloc, posts, loading, insets, refresh}: ListProps) {
   return (
     <PullToRefresh onRefresh={refresh} isAtTop={atTop}>
       {(refreshControl) => (
-        <FlashList
-          ref={list}
-          data={posts}
-          keyExtractor={(post, index) => post.id ?? `post-at-${index}`}
-          alwaysBounceVertical
-          refreshControl={refreshControl}
-          onScroll={onScroll}
-          scrollEventThrottle={16}
-          renderItem={({item, index}) => (
-            <View style={[styles.entry, index === count - 1 && styles.last]}>
-              {index === count - 2 && <NextPageTrigger bloc={bloc} postId={item.id} />}
-              <View style={paddingStyle(insets)}>
-                <FeedCard post={item} bloc={bloc} />
-              </View>
-            </View>
-          )}
-          ListFooterComponent={
-            <View style={{paddingBottom: clearance}}>
-              {loading && count > FOOTER_SPINNER_AFTER && (
-                <View style={styles.footer}>
-                  <Spinner radius={15} />
+        <Activity mode={hidden ? 'hidden' : 'visible'}>
+          <FlashList
+            ref={list}
+            data={posts}
+            keyExtractor={(post, index) => post.id ?? `post-at-${index}`}
+            alwaysBounceVertical
+            refreshControl={refreshControl}
+            onScroll={onScroll}
+            scrollEventThrottle={16}
+            renderItem={({item, index}) => (
+              <View style={[styles.entry, index === count - 1 && styles.last]}>
+                {index === count - 2 && <NextPageTrigger bloc={bloc} postId={item.id} />}
+                <View style={paddingStyle(insets)}>
+                  <FeedCard post={item} bloc={bloc} />
                 </View>
-              )}
-            </View>
-          }
-        />
+              </View>
+            )}
+            ListFooterComponent={
+              <View style={{paddingBottom: clearance}}>
+                {loading && count > FOOTER_SPINNER_AFTER && (
+                  <View style={styles.footer}>
+                    <Spinner radius={15} />
+                  </View>
+                )}
+              </View>
+            }
+          />
+        </Activity>
       )}
     </PullToRefresh>
   );

@@ -1,0 +1,113 @@
+import assert from 'node:assert/strict';
+import {describe, it} from 'node:test';
+
+import type {CDPSession, Page} from 'playwright-core';
+
+import {seedTextPosts} from '../../local-backend/src/feed/feedState';
+import {button, openFeed, shot, stackPerJourney} from '../journeyHelpers';
+import {type Stack, waitUntil} from '../stack';
+
+/** How many cards the feed draws now: each card has one "More" button, shown or not. */
+const cardsDrawn = (page: Page) =>
+  page.evaluate(() => document.querySelectorAll('[aria-label="More"]').length);
+
+/** Scrolls the feed by wheel turns of `dy` pixels until the card titled `title` shows. */
+async function scrollTo(page: Page, title: string, dy: number): Promise<void> {
+  const card = page.getByText(title, {exact: true});
+  await page.mouse.move(195, 420);
+  await waitUntil(`${title} shows`, async () => {
+    if (await card.isVisible()) return true;
+    await page.mouse.wheel(0, dy);
+    return false;
+  });
+}
+
+/** From the feed through a report that skips what it may, submitted, back to the feed. */
+async function fileReport(page: Page): Promise<void> {
+  await button(page, 'Report Incident').click();
+  await button(page, 'I understand, Continue').click();
+  await page.getByText('Choose files to Upload').waitFor();
+  await button(page, 'Skip').click();
+  await page.getByText('Physical assault').click();
+  await button(page, 'Continue').click();
+  await page.getByRole('radio', {name: 'Approximately'}).click();
+  await button(page, 'Continue').click();
+  await page.getByText('Where did it happen?').waitFor();
+  await button(page, 'Skip').click();
+  await page.getByText('A stranger').click();
+  await button(page, 'Continue').click();
+  await button(page, 'No, Skip to Submit').click();
+  await button(page, 'Submit Incident').click();
+  await page.getByText('Report submitted successfully!').waitFor();
+  await button(page, 'Close').filter({hasText: 'Close'}).click();
+  await button(page, 'Report Incident').waitFor();
+}
+
+/** What the page holds after a full garbage collection: promises, DOM nodes, listeners. */
+async function heldAfterCollection(cdp: CDPSession) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const {nodes, jsEventListeners} = await cdp.send('Memory.getDOMCounters');
+  const {result: prototype} = await cdp.send('Runtime.evaluate', {expression: 'Promise.prototype'});
+  const {objects} = await cdp.send('Runtime.queryObjects', {
+    prototypeObjectId: prototype.objectId!,
+  });
+  const {result: promises} = await cdp.send('Runtime.callFunctionOn', {
+    objectId: objects.objectId!,
+    functionDeclaration: 'function () { return this.length; }',
+    returnByValue: true,
+  });
+  await cdp.send('Runtime.releaseObjectGroup', {objectGroup: 'console'}).catch(() => undefined);
+  return {promises: promises.value as number, nodes, listeners: jsEventListeners};
+}
+
+describe('a long session', () => {
+  let stack: Stack;
+  stackPerJourney((started) => (stack = started));
+
+  it('keeps the feed windowed after a report, scrolling to its end as before', async () => {
+    seedTextPosts(stack.backend.store, 30);
+    const page = await openFeed(stack, 'user-1');
+    // Down past the first page, so more cards are loaded than the window draws, and back up.
+    await scrollTo(page, 'Incident 20', 500);
+    await scrollTo(page, 'Incident 1', -500);
+    await page.waitForTimeout(300);
+    const windowed = await cardsDrawn(page);
+    assert.ok(windowed < 15, `the feed draws ${windowed} cards before the report`);
+
+    await fileReport(page);
+    await page.getByText('Incident 1', {exact: true}).waitFor();
+    await page.waitForTimeout(300);
+    const after = await cardsDrawn(page);
+    assert.ok(after <= windowed + 1, `the feed draws ${after} cards after it, ${windowed} before`);
+    await shot(page, 'feed-after-report');
+
+    // The list still follows a scroll to its end and draws only what is around the window.
+    await scrollTo(page, 'Incident 30', 500);
+    assert.ok((await cardsDrawn(page)) <= windowed + 1);
+  });
+
+  it('lets go of a card\'s "More" menu each time it closes', async () => {
+    const page = await openFeed(stack, 'user-1');
+    const cdp = await page.context().newCDPSession(page);
+    const more = button(page, 'More').first();
+    const openAndClose = async (times: number) => {
+      for (let i = 0; i < times; i++) {
+        await more.click();
+        await page.getByRole('menu').waitFor();
+        await page.keyboard.press('Escape');
+        await page.getByRole('menu').waitFor({state: 'detached'});
+      }
+    };
+    // The first openings load and keep what every later one shares.
+    await openAndClose(3);
+    await waitUntil('the menu is gone', async () => (await page.getByRole('menu').count()) === 0);
+    const before = await heldAfterCollection(cdp);
+    const times = 30;
+    await openAndClose(times);
+    const after = await heldAfterCollection(cdp);
+    // A kept opening holds at least two promises of its own: its result and its opener's wait.
+    assert.ok(after.promises - before.promises < times, JSON.stringify({before, after}));
+    assert.ok(after.nodes - before.nodes < times, JSON.stringify({before, after}));
+    assert.ok(after.listeners - before.listeners < times, JSON.stringify({before, after}));
+  });
+});
