@@ -4,7 +4,7 @@ import {describe, it} from 'node:test';
 import type {CDPSession, Page} from 'playwright-core';
 
 import {seedTextPosts} from '../../local-backend/src/feed/feedState';
-import {button, openFeed, shot, stackPerJourney} from '../journeyHelpers';
+import {button, offlineMap, openFeed, shot, stackPerJourney} from '../journeyHelpers';
 import {type Stack, waitUntil} from '../stack';
 
 /** How many cards the feed draws now: each card has one "More" button, shown or not. */
@@ -43,30 +43,35 @@ async function fileReport(page: Page): Promise<void> {
   await button(page, 'Report Incident').waitFor();
 }
 
-/** What the page holds after a full garbage collection: promises, DOM nodes, listeners. */
-async function heldAfterCollection(cdp: CDPSession) {
-  await cdp.send('HeapProfiler.collectGarbage');
-  const {nodes, jsEventListeners} = await cdp.send('Memory.getDOMCounters');
-  const {result: prototype} = await cdp.send('Runtime.evaluate', {expression: 'Promise.prototype'});
-  const {objects} = await cdp.send('Runtime.queryObjects', {
-    prototypeObjectId: prototype.objectId!,
-  });
-  const {result: promises} = await cdp.send('Runtime.callFunctionOn', {
+/** How many live objects of the page have the prototype `prototype` (an expression). */
+async function liveObjects(cdp: CDPSession, prototype: string): Promise<number> {
+  const {result} = await cdp.send('Runtime.evaluate', {expression: prototype});
+  const {objects} = await cdp.send('Runtime.queryObjects', {prototypeObjectId: result.objectId!});
+  const {result: count} = await cdp.send('Runtime.callFunctionOn', {
     objectId: objects.objectId!,
     functionDeclaration: 'function () { return this.length; }',
     returnByValue: true,
   });
-  await cdp.send('Runtime.releaseObjectGroup', {objectGroup: 'console'}).catch(() => undefined);
-  return {promises: promises.value as number, nodes, listeners: jsEventListeners};
+  return count.value as number;
+}
+
+/** What the page holds after a full garbage collection: promises, DOM nodes, listeners. */
+async function heldAfterCollection(cdp: CDPSession) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const {nodes, jsEventListeners} = await cdp.send('Memory.getDOMCounters');
+  const promises = await liveObjects(cdp, 'Promise.prototype');
+  return {promises, nodes, listeners: jsEventListeners};
 }
 
 describe('a long session', () => {
   let stack: Stack;
   stackPerJourney((started) => (stack = started));
 
-  it('keeps the feed windowed after a report, scrolling to its end as before', async () => {
+  it('keeps the feed windowed after reports, scrolling to its end as before', async () => {
     seedTextPosts(stack.backend.store, 30);
+    await offlineMap(stack, {latitude: 52.52, longitude: 13.405});
     const page = await openFeed(stack, 'user-1');
+    const cdp = await page.context().newCDPSession(page);
     // Down past the first page, so more cards are loaded than the window draws, and back up.
     await scrollTo(page, 'Incident 20', 500);
     await scrollTo(page, 'Incident 1', -500);
@@ -80,6 +85,12 @@ describe('a long session', () => {
     const after = await cardsDrawn(page);
     assert.ok(after <= windowed + 1, `the feed draws ${after} cards after it, ${windowed} before`);
     await shot(page, 'feed-after-report');
+
+    // The location check of a later run asks the browser's permission state no more.
+    const statuses = await liveObjects(cdp, 'PermissionStatus.prototype');
+    await fileReport(page);
+    assert.equal(await liveObjects(cdp, 'PermissionStatus.prototype'), statuses);
+    assert.ok((await cardsDrawn(page)) <= windowed + 1);
 
     // The list still follows a scroll to its end and draws only what is around the window.
     await scrollTo(page, 'Incident 30', 500);
