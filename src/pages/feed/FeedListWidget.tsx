@@ -46,6 +46,9 @@ export function FeedListWidget({bloc, insets = 0}: Props) {
     haptics().light();
     await bloc.refreshFeed();
   }, [bloc]);
+  // Under a page the list's view is not drawn and measures as empty: a list that laid itself
+  // out then would draw every card at once and keep them all. It waits until shown again.
+  const hidden = useRouteHidden();
 
   if (posts.length === 0) {
     if (loading) {
@@ -58,7 +61,9 @@ export function FeedListWidget({bloc, insets = 0}: Props) {
     return <EmptyFeed onRefresh={refresh} />;
   }
   return (
-    <PostsList bloc={bloc} posts={posts} loading={loading} insets={insets} refresh={refresh} />
+    <Activity mode={hidden ? 'hidden' : 'visible'}>
+      <PostsList bloc={bloc} posts={posts} loading={loading} insets={insets} refresh={refresh} />
+    </Activity>
   );
 }
 
@@ -97,9 +102,6 @@ function PostsList({bloc, posts, loading, insets, refresh}: ListProps) {
   const list = useRef<FlashListRef<PostModel>>(null);
   const offset = useRef(0);
   const clearance = useBottomBarClearance();
-  // Under a page the list's view is not drawn and measures as empty: a list that laid itself
-  // out then would draw every card at once and keep them all. It waits until shown again.
-  const hidden = useRouteHidden();
 
   useEffect(
     () =>
@@ -118,34 +120,32 @@ function PostsList({bloc, posts, loading, insets, refresh}: ListProps) {
   return (
     <PullToRefresh onRefresh={refresh} isAtTop={atTop}>
       {(refreshControl) => (
-        <Activity mode={hidden ? 'hidden' : 'visible'}>
-          <FlashList
-            ref={list}
-            data={posts}
-            keyExtractor={(post, index) => post.id ?? `post-at-${index}`}
-            alwaysBounceVertical
-            refreshControl={refreshControl}
-            onScroll={onScroll}
-            scrollEventThrottle={16}
-            renderItem={({item, index}) => (
-              <View style={[styles.entry, index === count - 1 && styles.last]}>
-                {index === count - 2 && <NextPageTrigger bloc={bloc} postId={item.id} />}
-                <View style={paddingStyle(insets)}>
-                  <FeedCard post={item} bloc={bloc} />
+        <FlashList
+          ref={list}
+          data={posts}
+          keyExtractor={(post, index) => post.id ?? `post-at-${index}`}
+          alwaysBounceVertical
+          refreshControl={refreshControl}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          renderItem={({item, index}) => (
+            <View style={[styles.entry, index === count - 1 && styles.last]}>
+              {index === count - 2 && <NextPageTrigger bloc={bloc} postId={item.id} />}
+              <View style={paddingStyle(insets)}>
+                <FeedCard post={item} bloc={bloc} />
+              </View>
+            </View>
+          )}
+          ListFooterComponent={
+            <View style={{paddingBottom: clearance}}>
+              {loading && count > FOOTER_SPINNER_AFTER && (
+                <View style={styles.footer}>
+                  <Spinner radius={15} />
                 </View>
-              </View>
-            )}
-            ListFooterComponent={
-              <View style={{paddingBottom: clearance}}>
-                {loading && count > FOOTER_SPINNER_AFTER && (
-                  <View style={styles.footer}>
-                    <Spinner radius={15} />
-                  </View>
-                )}
-              </View>
-            }
-          />
-        </Activity>
+              )}
+            </View>
+          }
+        />
       )}
     </PullToRefresh>
   );
