@@ -10,7 +10,12 @@ import {TermsOfUsePage} from '@/pages/info/TermsOfUsePage';
 import {verifyEmailRoute} from '@/pages/verify_email/VerifyEmailRouter';
 
 import {verifyPhoneRootRoute, verifyPhoneRoute, VerifyPhoneRouter} from './VerifyPhoneRouter';
-import {currentUser, openFromFeed, setUpVerificationWorld, settle} from '@/testing/verificationTestKit';
+import {
+  currentUser,
+  openFromFeed,
+  setUpVerificationWorld,
+  settle,
+} from '@/testing/verificationTestKit';
 
 const world = setUpVerificationWorld();
 

@@ -2,12 +2,7 @@ import {fireEvent, screen} from '@testing-library/react-native';
 import React from 'react';
 
 import {LocationModel} from '@/ombrel_components/location/LocationModel';
-import {
-  renderFlow,
-  settle,
-  setUpOnboardingWorld,
-  until,
-} from '@/testing/onboardingTestKit';
+import {renderFlow, settle, setUpOnboardingWorld, until} from '@/testing/onboardingTestKit';
 import {mapEngine} from '@/services/map/MapEngine';
 import {FakeMapEngine} from '@/testing/FakeMapEngine';
 

@@ -3,11 +3,7 @@ import React from 'react';
 import {Text} from 'react-native';
 
 import {Route} from '@/ombrel_components/navigation/Route';
-import {
-  openFromFeed,
-  settle,
-  setUpVerificationWorld,
-} from '@/testing/verificationTestKit';
+import {openFromFeed, settle, setUpVerificationWorld} from '@/testing/verificationTestKit';
 import {TokenProvider} from '@/services/api/TokenProvider';
 import {setToasts} from '@/services/toast/Toasts';
 import {RecordingToasts} from '@/testing/RecordingToasts';

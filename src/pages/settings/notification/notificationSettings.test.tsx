@@ -1,10 +1,6 @@
 import {fireEvent, screen} from '@testing-library/react-native';
 
-import {
-  openFromFeed,
-  settle,
-  setUpVerificationWorld,
-} from '@/testing/verificationTestKit';
+import {openFromFeed, settle, setUpVerificationWorld} from '@/testing/verificationTestKit';
 import {AppSettings} from '@/services/appSettings/AppSettings';
 import {RecordingAppSettings} from '@/services/appSettings/RecordingAppSettings';
 import {setToasts} from '@/services/toast/Toasts';

@@ -3,12 +3,7 @@ import React from 'react';
 import {Pressable, Text} from 'react-native';
 
 import {useBuildContext} from '@/ombrel_components/BuildContext';
-import {
-  readUser,
-  renderFlow,
-  setUpOnboardingWorld,
-  until,
-} from '@/testing/onboardingTestKit';
+import {readUser, renderFlow, setUpOnboardingWorld, until} from '@/testing/onboardingTestKit';
 import {mapEngine} from '@/services/map/MapEngine';
 import {FakeMapEngine} from '@/testing/FakeMapEngine';
 import {LocationAddModuleArgs} from '@/widgets/location/LocationModuleArgs';
