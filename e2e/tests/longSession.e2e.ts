@@ -97,28 +97,43 @@ describe('a long session', () => {
     assert.ok((await cardsDrawn(page)) <= windowed + 1);
   });
 
-  it('lets go of a card\'s "More" menu each time it closes', async () => {
+  it('lets go of a menu or a dialog each time it closes', async () => {
     const page = await openFeed(stack, 'user-1');
     const cdp = await page.context().newCDPSession(page);
-    const more = button(page, 'More').first();
-    const openAndClose = async (times: number) => {
-      for (let i = 0; i < times; i++) {
-        await more.click();
-        await page.getByRole('menu').waitFor();
-        await page.keyboard.press('Escape');
-        await page.getByRole('menu').waitFor({state: 'detached'});
-      }
-    };
-    // The first openings load and keep what every later one shares.
-    await openAndClose(3);
-    await waitUntil('the menu is gone', async () => (await page.getByRole('menu').count()) === 0);
-    const before = await heldAfterCollection(cdp);
-    const times = 30;
-    await openAndClose(times);
-    const after = await heldAfterCollection(cdp);
-    // A kept opening holds at least two promises of its own: its result and its opener's wait.
-    assert.ok(after.promises - before.promises < times, JSON.stringify({before, after}));
-    assert.ok(after.nodes - before.nodes < times, JSON.stringify({before, after}));
-    assert.ok(after.listeners - before.listeners < times, JSON.stringify({before, after}));
+    const dialogs = [
+      {
+        name: 'a card\'s "More" menu',
+        open: () => button(page, 'More').first().click(),
+        shown: page.getByRole('menu'),
+        close: () => page.keyboard.press('Escape'),
+      },
+      {
+        name: 'the safety notice',
+        open: () => button(page, 'Report Incident').click(),
+        shown: page.getByText('IMPORTANT SAFETY NOTICE!'),
+        close: () => button(page, 'Cancel').click(),
+      },
+    ];
+    for (const {name, open, shown, close} of dialogs) {
+      const openAndClose = async (times: number) => {
+        for (let i = 0; i < times; i++) {
+          await open();
+          await shown.waitFor();
+          await close();
+          await shown.waitFor({state: 'detached'});
+        }
+      };
+      // The first openings load and keep what every later one shares.
+      await openAndClose(3);
+      const before = await heldAfterCollection(cdp);
+      const times = 30;
+      await openAndClose(times);
+      const after = await heldAfterCollection(cdp);
+      const held = JSON.stringify({name, before, after});
+      // A kept opening holds at least two promises of its own: its result and its opener's wait.
+      assert.ok(after.promises - before.promises < times, held);
+      assert.ok(after.nodes - before.nodes < times, held);
+      assert.ok(after.listeners - before.listeners < times, held);
+    }
   });
 });
