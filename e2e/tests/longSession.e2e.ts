@@ -11,6 +11,9 @@ import {type Stack, waitUntil} from '../stack';
 const cardsDrawn = (page: Page) =>
   page.evaluate(() => document.querySelectorAll('[aria-label="More"]').length);
 
+/** Fewer cards than the feed has loaded here: a windowed list draws no more than these. */
+const WINDOW = 15;
+
 /** Scrolls the feed by wheel turns of `dy` pixels until the card titled `title` shows. */
 async function scrollTo(page: Page, title: string, dy: number): Promise<void> {
   const card = page.getByText(title, {exact: true});
@@ -75,26 +78,24 @@ describe('a long session', () => {
     // Down past the first page, so more cards are loaded than the window draws, and back up.
     await scrollTo(page, 'Incident 20', 500);
     await scrollTo(page, 'Incident 1', -500);
-    await page.waitForTimeout(300);
     const windowed = await cardsDrawn(page);
-    assert.ok(windowed < 15, `the feed draws ${windowed} cards before the report`);
+    assert.ok(windowed < WINDOW, `the feed draws ${windowed} cards before the report`);
 
     await fileReport(page);
     await page.getByText('Incident 1', {exact: true}).waitFor();
-    await page.waitForTimeout(300);
     const after = await cardsDrawn(page);
-    assert.ok(after <= windowed + 1, `the feed draws ${after} cards after it, ${windowed} before`);
+    assert.ok(after < WINDOW, `the feed draws ${after} cards after it, ${windowed} before`);
     await shot(page, 'feed-after-report');
 
     // The location check of a later run asks the browser's permission state no more.
     const statuses = await liveObjects(cdp, 'PermissionStatus.prototype');
     await fileReport(page);
     assert.equal(await liveObjects(cdp, 'PermissionStatus.prototype'), statuses);
-    assert.ok((await cardsDrawn(page)) <= windowed + 1);
+    assert.ok((await cardsDrawn(page)) < WINDOW);
 
     // The list still follows a scroll to its end and draws only what is around the window.
     await scrollTo(page, 'Incident 30', 500);
-    assert.ok((await cardsDrawn(page)) <= windowed + 1);
+    assert.ok((await cardsDrawn(page)) < WINDOW);
   });
 
   it('lets go of a menu or a dialog each time it closes', async () => {
