@@ -7,12 +7,19 @@ import {OverlayState} from '@/ombrel_components/overlay/OverlayState';
 import {useStream} from '@/ombrel_components/rx/useStream';
 import {useDisposeOnUnmount} from '@/ombrel_components/useDisposeOnUnmount';
 
-import {ComboContext, ComboOverlayContext} from './ComboContext';
+import {ComboContext} from './ComboContext';
+import type {ComboLayer} from './ComboLayer';
+import {ComboOverlayContext} from './ComboOverlayContext';
+import {ComboPopupLayer} from './ComboPopupLayer';
 import {ComboAutoClose, ComboAutoOpen} from './comboEnums';
 import type {ComboParameters} from './ComboParameters';
 import {type ComboProps, ComboState} from './ComboState';
 import {useKeyboardHeight} from './useKeyboardHeight';
 import {WindowLocator} from './WindowLocator';
+
+const drawPopup = (state: ComboState, layer: ComboLayer) => (
+  <ComboPopupLayer state={state} layer={layer} />
+);
 
 /** What a combo view renders from: its running state and this render's settings. */
 export type ComboBinding<P extends ComboProps, S extends ComboState<P>> = Readonly<{
@@ -49,6 +56,7 @@ export function useComboState<P extends ComboProps, S extends ComboState<P>>(
       window: {width: window.width, height: window.height},
       keyboardHeight,
       statusBarHeight: insets.top,
+      drawPopup,
     });
   });
   useDisposeOnUnmount(state, () => state.dispose());

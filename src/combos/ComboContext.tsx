@@ -2,7 +2,6 @@ import React, {createContext, type ReactNode, useContext, useMemo} from 'react';
 import {type Observable, Subject} from 'rxjs';
 
 import type {ComboParameters} from './ComboParameters';
-import type {ComboState} from './ComboState';
 
 /** What a combo context hands the combos below it. */
 export type ComboContextData = Readonly<{
@@ -34,9 +33,6 @@ export function ComboContext({
 ComboContext.use = function useComboContext(): ComboContextData | undefined {
   return useContext(Context);
 };
-
-/** Inside a popup: the combo that owns it, so that a combo in a popup finds its parent. */
-export const ComboOverlayContext = createContext<ComboState | undefined>(undefined);
 
 const closes = new Subject<void>();
 

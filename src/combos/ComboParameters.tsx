@@ -160,11 +160,19 @@ function defaultFields(): Fields {
     progressDecoratorBuilder: buildDefaultProgressDecorator,
     refreshOnOpened: false,
     progressPosition: ProgressPosition.popup,
-    listPopupBuilder: buildDefaultListPopup,
+    // A caller that gives no settings gets these defaults; the default views take them given.
+    listPopupBuilder: (context, parameters, ...rest) =>
+      buildDefaultListPopup(context, parameters ?? ComboParameters.defaultParameters, ...rest),
     listMaxHeight: 308,
     emptyListIndicator: <EmptyListIndicator />,
     typeaheadDelay: 300,
-    menuPopupBuilder: buildDefaultMenuPopup,
+    menuPopupBuilder: (context, parameters, items, itemBuilder) =>
+      buildDefaultMenuPopup(
+        context,
+        parameters ?? ComboParameters.defaultParameters,
+        items,
+        itemBuilder,
+      ),
     menuPopupDecoratorBuilder: buildDefaultMenuPopupDecorator,
     menuDivider: <MenuDivider />,
     menuProgressDecoratorBuilder: buildDefaultMenuProgressDecorator,

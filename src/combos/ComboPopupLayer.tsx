@@ -4,9 +4,10 @@ import {Animated, Easing, StyleSheet, View} from 'react-native';
 import {useBuildContext} from '@/ombrel_components/BuildContext';
 import {useStream} from '@/ombrel_components/rx/useStream';
 
-import {ComboOverlayContext} from './ComboContext';
+import type {ComboLayer} from './ComboLayer';
+import {ComboOverlayContext} from './ComboOverlayContext';
 import {ComboAutoClose, ComboAutoOpen} from './comboEnums';
-import type {ComboLayer, ComboState} from './ComboState';
+import type {ComboState} from './ComboState';
 import {isMirrored, placePopup, popupWidth, type Size} from './popupPlacement';
 
 /**

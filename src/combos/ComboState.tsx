@@ -1,9 +1,9 @@
-import React, {type ReactNode} from 'react';
+import type {ReactNode} from 'react';
 import {Animated, Easing, type View} from 'react-native';
 import {Subject, type Subscription} from 'rxjs';
 
 import type {BuildContext} from '@/ombrel_components/BuildContext';
-import type {OverlayEntry, OverlayState} from '@/ombrel_components/overlay/OverlayState';
+import type {OverlayState} from '@/ombrel_components/overlay/OverlayState';
 import {ValueSubject} from '@/ombrel_components/rx/ValueSubject';
 
 import {comboCloses, type ComboContextData} from './ComboContext';
@@ -16,8 +16,8 @@ import {
   PopupAnimation,
   PopupPosition,
 } from './comboEnums';
+import {ComboLayer} from './ComboLayer';
 import {ComboParameters} from './ComboParameters';
-import {ComboPopupLayer} from './ComboPopupLayer';
 import {
   availableScreen,
   contains,
@@ -49,19 +49,9 @@ export type ComboEnvironment = Readonly<{
   window: Size;
   keyboardHeight: number;
   statusBarHeight: number;
+  /** Draws an open popup in the overlay: the view's part, so the state needs no view. */
+  drawPopup: (state: ComboState, layer: ComboLayer) => ReactNode;
 }>;
-
-/** One open popup: its overlay entry and its own fade. */
-export class ComboLayer {
-  readonly opacity: Animated.Value;
-  /** True from `close` on: the layer fades out and takes no more touches. */
-  readonly closing = new ValueSubject<boolean>(false);
-  entry: OverlayEntry | undefined;
-
-  constructor(readonly fadeIn: boolean) {
-    this.opacity = new Animated.Value(fadeIn ? 0 : 1);
-  }
-}
 
 /** Devices of this app cannot hover: every hover rule takes its branch for touch. */
 const CAN_HOVER = false;
@@ -167,7 +157,8 @@ export class ComboState<P extends ComboProps = ComboProps> implements ComboContr
     const layer = new ComboLayer(fadesIn(this.parameters.animation));
     this.layer = layer;
     this.popupBox = undefined;
-    layer.entry = this.env.overlay.show(() => <ComboPopupLayer state={this} layer={layer} />, {
+    const {drawPopup} = this.env;
+    layer.entry = this.env.overlay.show(() => drawPopup(this, layer), {
       context: this.env.context,
     });
     // An entry closed by its route leaving closes the combo too: no popup outlives its page.

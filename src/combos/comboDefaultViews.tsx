@@ -9,7 +9,7 @@ import {useDynamicTheme} from '@/services/theme/DynamicTheme';
 import {useThemeColors} from '@/services/theme/useThemeColors';
 
 import type {ComboController} from './ComboController';
-import {ComboParameters, type ListItemBuilder} from './ComboParameters';
+import type {ComboParameters, ListItemBuilder} from './ComboParameters';
 import {ListPopup} from './ListPopup';
 import {ProgressDecorator} from './ProgressDecorator';
 
@@ -232,7 +232,7 @@ const never = () => false;
 /** The list popup of list kinds. */
 export function buildDefaultListPopup<T>(
   _context: BuildContext,
-  parameters: ComboParameters | undefined,
+  parameters: ComboParameters,
   items: readonly T[] | undefined,
   itemBuilder: ListItemBuilder<T>,
   itemIsTappable: ((item: T) => boolean) | undefined,
@@ -242,7 +242,7 @@ export function buildDefaultListPopup<T>(
 ): ReactNode {
   return (
     <ListPopup
-      parameters={parameters ?? ComboParameters.defaultParameters}
+      parameters={parameters}
       items={items ?? []}
       itemBuilder={itemBuilder}
       itemIsTappable={itemIsTappable ?? never}
@@ -255,17 +255,11 @@ export function buildDefaultListPopup<T>(
 /** The popup of menu kinds. */
 export function buildDefaultMenuPopup<T>(
   _context: BuildContext,
-  parameters: ComboParameters | undefined,
+  parameters: ComboParameters,
   items: readonly T[] | undefined,
   itemBuilder: ListItemBuilder<T>,
 ): ReactNode {
-  return (
-    <MenuListPopup
-      parameters={parameters ?? ComboParameters.defaultParameters}
-      items={items ?? []}
-      itemBuilder={itemBuilder}
-    />
-  );
+  return <MenuListPopup parameters={parameters} items={items ?? []} itemBuilder={itemBuilder} />;
 }
 
 /** Menu items one under another, stretched to the popup's width. */

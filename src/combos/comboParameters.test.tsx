@@ -3,7 +3,6 @@ import React from 'react';
 
 import {KitScope} from '@/testing/KitScope';
 
-import {buildDefaultMenuPopup} from './comboDefaultViews';
 import {PopupPosition} from './comboEnums';
 import {ComboParameters} from './ComboParameters';
 import {initialListOffset} from './listOffset';
@@ -21,7 +20,20 @@ describe('ComboParameters', () => {
 
   it('an empty menu popup shows "No Items"', () => {
     render(
-      <KitScope>{(context) => buildDefaultMenuPopup(context, undefined, [], () => null)}</KitScope>,
+      <KitScope>
+        {(context) =>
+          ComboParameters.defaultParameters.menuPopupBuilder(
+            context,
+            undefined,
+            [],
+            () => null,
+            undefined,
+            () => {},
+            undefined,
+            false,
+          )
+        }
+      </KitScope>,
     );
     expect(screen.getByText('No Items')).toBeTruthy();
   });

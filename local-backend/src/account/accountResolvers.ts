@@ -3,7 +3,7 @@ import {randomUUID} from 'node:crypto';
 import {GraphQLError} from 'graphql';
 
 import {authUserObject, type Context, fileObject} from '../records';
-import {requireUser} from '../resolvers';
+import {requireUser} from '../requireUser';
 import type {UserRecord} from '../store';
 import {ipLocation, type PlaceRecord, places} from './accountFixtures';
 import {accountState, standInCode} from './accountState';

@@ -3,7 +3,7 @@ import {randomUUID} from 'node:crypto';
 import {GraphQLError} from 'graphql';
 
 import {type Context, fileObject} from '../records';
-import {requireUser} from '../resolvers';
+import {requireUser} from '../requireUser';
 import type {ChatMessageRecord, ChatRecord, UserRecord} from '../store';
 import {chatState, type PageCursor} from './chatState';
 

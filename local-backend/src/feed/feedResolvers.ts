@@ -1,7 +1,7 @@
 import {GraphQLError} from 'graphql';
 
 import {type Context, fileObject} from '../records';
-import {requireUser} from '../resolvers';
+import {requireUser} from '../requireUser';
 import type {CommentRecord, PostRecord} from './feedFixtures';
 import {type FeedState, feedState} from './feedState';
 

@@ -4,7 +4,7 @@ import {GraphQLError} from 'graphql';
 
 import {places} from '../account/accountFixtures';
 import {communityObject, type Context, fileObject} from '../records';
-import {requireUser} from '../resolvers';
+import {requireUser} from '../requireUser';
 import {
   actions,
   features,

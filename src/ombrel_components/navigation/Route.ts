@@ -56,6 +56,7 @@ export class Route<T = unknown> {
   private resolve!: (value: T | undefined) => void;
   private done = false;
   private readonly popInterceptors: (() => boolean | Promise<boolean>)[] = [];
+  private readonly popListeners = new Set<() => void>();
 
   constructor(
     /** Builds the page; it gets the route itself to reach its animations. */
@@ -91,6 +92,27 @@ export class Route<T = unknown> {
     };
   }
 
+  /**
+   * Calls `listener` once when the route leaves its navigator. Returns the function that
+   * removes it again: unlike a reaction to `popped`, which the promise keeps (with all it
+   * closes over) for as long as the route stays, a removed listener is let go at once.
+   */
+  addPopListener(listener: () => void): () => void {
+    if (this.done) {
+      listener();
+      return () => {};
+    }
+    this.popListeners.add(listener);
+    return () => {
+      this.popListeners.delete(listener);
+    };
+  }
+
+  /** How many pop listeners the route holds. */
+  get popListenerCount(): number {
+    return this.popListeners.size;
+  }
+
   /** Whether a back request may pop this route: the latest interceptor is asked first. */
   async willPop(): Promise<boolean> {
     for (const interceptor of [...this.popInterceptors].reverse()) {
@@ -104,6 +126,9 @@ export class Route<T = unknown> {
     if (this.done) return;
     this.done = true;
     this.resolve(result);
+    const listeners = [...this.popListeners];
+    this.popListeners.clear();
+    for (const listener of listeners) listener();
   }
 }
 

@@ -54,6 +54,8 @@ export class OverlayEntry<T = unknown> {
   /** The navigator of the content: the entry's own when modal, else the opener's. */
   readonly navigator: NavigatorState | undefined;
   private open = true;
+  // Set by the overlay while the entry follows the route it was opened from.
+  private unfollowOpener: (() => void) | undefined;
 
   constructor(
     private readonly overlay: OverlayState,
@@ -88,8 +90,18 @@ export class OverlayEntry<T = unknown> {
   close(result?: T): void {
     if (!this.open) return;
     this.open = false;
+    this.unfollowOpener?.();
+    this.unfollowOpener = undefined;
     this.overlay.remove(this);
     this.route.complete(result);
+  }
+
+  /** @internal closes the entry when `route` leaves its navigator, for as long as it is open. */
+  followOpener(route: Route | undefined): void {
+    if (!route || !this.open) return;
+    const unfollow = route.addPopListener(() => this.close());
+    if (this.open) this.unfollowOpener = unfollow;
+    else unfollow();
   }
 
   /** A back action or a veil tap: closes with no value unless the content holds it back. */
@@ -155,9 +167,10 @@ export class OverlayState {
     this.openEntries.push(entry as OverlayEntry);
     this.drawn.next([...this.drawn.value, entry as OverlayEntry]);
     if (entry.modal) this.takeBackKey();
-    // An entry opened from a route does not outlive it.
-    options.context?.route?.popped.then(() => entry.close());
     this.animate(entry, 1, () => {});
+    // An entry opened from a route does not outlive it. The listener goes with the entry: a
+    // route that stays (the feed's root) would otherwise keep every entry ever opened on it.
+    entry.followOpener(options.context?.route);
     return entry;
   }
 

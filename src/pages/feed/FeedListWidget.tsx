@@ -1,5 +1,5 @@
 import {FlashList, type FlashListRef} from '@shopify/flash-list';
-import React, {useCallback, useEffect, useRef} from 'react';
+import React, {Activity, useCallback, useEffect, useRef} from 'react';
 import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -14,6 +14,7 @@ import {useAppLocalizations} from '@/l10n/AppLocalizationsScope';
 import type {BaseError} from '@/models/errors/BaseError';
 import type {PostModel} from '@/models/feed/PostModel';
 import {AppText} from '@/ombrel_components/AppText';
+import {useRouteHidden} from '@/ombrel_components/navigation/useRouteHidden';
 import {useStream} from '@/ombrel_components/rx/useStream';
 import {Spinner} from '@/ombrel_components/Spinner';
 import {haptics} from '@/services/haptics/Haptics';
@@ -47,6 +48,9 @@ export function FeedListWidget({bloc, insets = 0}: Props) {
     haptics().light();
     await bloc.refreshFeed();
   }, [bloc]);
+  // Under a page the list's view is not drawn and measures as empty: a list that laid itself
+  // out then would draw every card at once and keep them all. It waits until shown again.
+  const hidden = useRouteHidden();
 
   if (posts.length === 0) {
     if (loading) {
@@ -59,7 +63,9 @@ export function FeedListWidget({bloc, insets = 0}: Props) {
     return <EmptyFeed onRefresh={refresh} error={error} />;
   }
   return (
-    <PostsList bloc={bloc} posts={posts} loading={loading} insets={insets} refresh={refresh} />
+    <Activity mode={hidden ? 'hidden' : 'visible'}>
+      <PostsList bloc={bloc} posts={posts} loading={loading} insets={insets} refresh={refresh} />
+    </Activity>
   );
 }
 

@@ -1,4 +1,5 @@
-import {isVideoType, type PickedFile} from './FilePickerService';
+import type {PickedFile} from './FilePickerService';
+import {isVideoType} from './isVideoType';
 
 /** What the browser's `File` offers that a picked file is read from. */
 export type BrowserFile = {

@@ -2,7 +2,8 @@ import * as DocumentPicker from 'expo-document-picker';
 
 import {readLocalFile} from '@/services/media/localFiles';
 
-import {type FilePickerService, isVideoType, type PickedFile} from './FilePickerService';
+import type {FilePickerService, PickedFile} from './FilePickerService';
+import {isVideoType} from './isVideoType';
 
 /** The last part of a path or address: what a picked file without a name is called. */
 function lastSegment(uri: string): string {

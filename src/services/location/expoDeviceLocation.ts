@@ -1,6 +1,7 @@
 import * as Location from 'expo-location';
 
 import type {DeviceLocation, DevicePosition} from './DeviceLocation';
+import {hasLocationPermission, requestLocationPermission} from './locationPermission';
 
 function position(location: Location.LocationObject): DevicePosition {
   return {
@@ -13,12 +14,8 @@ function position(location: Location.LocationObject): DevicePosition {
 
 /** The platform's location, through expo-location (the browser's geolocation on the web). */
 export const expoDeviceLocation: DeviceLocation = {
-  async hasPermission() {
-    return (await Location.getForegroundPermissionsAsync()).granted;
-  },
-  async requestPermission() {
-    return (await Location.requestForegroundPermissionsAsync()).granted;
-  },
+  hasPermission: hasLocationPermission,
+  requestPermission: requestLocationPermission,
   async getCurrentPosition() {
     // No distance filter: a single fix. The fused provider is used where there is one.
     return position(await Location.getCurrentPositionAsync({accuracy: Location.Accuracy.Highest}));
