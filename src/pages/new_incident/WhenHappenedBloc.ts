@@ -7,7 +7,9 @@ import {type Clock, systemClock} from '@/utils/clock';
 import {changeAmToPm, timeIsAm} from '@/utils/dateTimeExtensions';
 
 import {ReportDraft} from './ReportDraft';
-import {saveStep} from './stepSave';
+import {saveAnswer, StepAnswer} from './stepSave';
+
+type TimeAnswer = {at: Date; isApproximate: boolean};
 
 /** The local moment of `day`'s date at `time`'s hour and minute. */
 export function combineDayAndTime(day: Date, time: Date): Date {
@@ -50,7 +52,10 @@ export class WhenHappenedBloc extends Bloc {
   ) {
     super();
     this.draft = ReportDraft.of(incidents);
-    const saved = incidents.incident.valueOrUndefined ?? null;
+    const saved: {at?: Date | null; isApproximate?: boolean | null} | null =
+      this.draft.kept<TimeAnswer>(StepAnswer.whenHappened) ??
+      incidents.incident.valueOrUndefined ??
+      null;
     const start = saved?.at ?? clock.now();
     this.day = new ValueSubject(start);
     this.time = new ValueSubject(start);
@@ -80,7 +85,10 @@ export class WhenHappenedBloc extends Bloc {
 
   updateTime(day: Date, time: Date, isApproximate: boolean): Promise<Response<IncidentModel>> {
     const at = combineDayAndTime(day, time);
-    return saveStep(this.draft, () => this.incidents.updateTime(at, isApproximate));
+    const answer: TimeAnswer = {at, isApproximate};
+    return saveAnswer(this.draft, StepAnswer.whenHappened, answer, () =>
+      this.incidents.updateTime(at, isApproximate),
+    );
   }
 
   /** Saves what the page holds. */
