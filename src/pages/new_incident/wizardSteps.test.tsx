@@ -1,5 +1,8 @@
 import {act, fireEvent, screen} from '@testing-library/react-native';
 
+import type {NavigatorState} from '@/ombrel_components/navigation/NavigatorState';
+
+import {ReportDraft} from './ReportDraft';
 import {SummaryEditArgs} from './SummaryEditArgs';
 import {WhenHappenedBloc} from './WhenHappenedBloc';
 import {settle, setUpWizard} from '@/testing/wizardTestKit';
@@ -54,13 +57,13 @@ describe('the what-happened and victim steps', () => {
 
   it('saves on back, and a later visit starts from the saved choice and text', async () => {
     const id = await withDraft();
-    const navigator = wizard.show(['/feed/what-happened']);
+    const navigator = wizard.show(['/feed/media', '/feed/what-happened']);
     await settle();
     fireEvent.press(screen.getByText('Vandalism'));
     fireEvent.changeText(screen.getByPlaceholderText(/describe what happened/), 'Windows broken');
     fireEvent.press(screen.getByRole('button', {name: 'Back'}));
     await settle();
-    expect(names(navigator)).toEqual(['/feed']);
+    expect(names(navigator)).toEqual(['/feed', '/feed/media']);
     expect(wizard.stored(id)).toMatchObject({
       actionId: 'action-3',
       actionDescription: 'Windows broken',
@@ -73,8 +76,39 @@ describe('the what-happened and victim steps', () => {
     expect(screen.getByDisplayValue('Windows broken')).toBeOnTheScreen();
     // Opened from the summary, it returns there.
     fireEvent.press(screen.getByRole('button', {name: 'Continue'}));
-    expect(names(navigator)).toEqual(['/feed']);
+    expect(names(navigator)).toEqual(['/feed', '/feed/media']);
   });
+
+  it.each([
+    ['the toolbar arrow', () => fireEvent.press(screen.getByRole('button', {name: 'Back'}))],
+    ['the system back', (navigator: NavigatorState) => void navigator.maybePop()],
+  ])(
+    '%s on the first step asks before it leaves the report: "Continue" keeps every answer, "Exit" leaves',
+    async (_, back) => {
+      await ReportDraft.of(wizard.incidents).start({getUserLocation: async () => null} as never);
+      const id = wizard.incidents.incident.value!.id!;
+      const navigator = wizard.show(['/feed/what-happened']);
+      await settle();
+      fireEvent.press(screen.getByText('Vandalism'));
+      fireEvent.changeText(screen.getByPlaceholderText(/describe what happened/), 'Kept');
+      act(() => back(navigator));
+      await settle();
+      expect(screen.getByText('CANCEL INCIDENT REPORT')).toBeOnTheScreen();
+      fireEvent.press(screen.getByRole('button', {name: 'Continue'}));
+      await settle();
+      expect(names(navigator)).toEqual(['/feed', '/feed/what-happened']);
+      expect(screen.getByRole('checkbox', {name: 'Vandalism'})).toBeChecked();
+      expect(screen.getByDisplayValue('Kept')).toBeOnTheScreen();
+      expect(wizard.incidents.incident.value?.id).toBe(id);
+
+      act(() => back(navigator));
+      await settle();
+      fireEvent.press(screen.getByRole('button', {name: 'Exit'}));
+      await settle();
+      expect(names(navigator)).toEqual(['/feed']);
+      expect(wizard.incidents.incident.value).toBeNull();
+    },
+  );
 
   it('shows why the options could not be loaded, and loads them again', async () => {
     await withDraft();
