@@ -6,6 +6,7 @@ import {type ValueStream, ValueSubject} from '@/ombrel_components/rx/ValueSubjec
 import type {IncidentRepository} from '@/repositories/incident/IncidentRepository';
 import type {LocationRepository} from '@/repositories/location/LocationRepository';
 import {loggerMixin} from '@/services/logger/loggerMixin';
+import {unsentWork} from '@/services/unsentWork/unsentWork';
 
 /** Where the draft of the wizard run stands. */
 export type DraftCreation =
@@ -64,6 +65,8 @@ export class ReportDraft {
   private run = 0;
   private waiters: Waiter[] = [];
   private readonly keeping = new ValueSubject<readonly Keeping[]>([]);
+  /** Lets go of the run's hold on the page: a reload would lose the report. */
+  private letGo: (() => void) | null = null;
   /** Where the run's draft is placed: the user's current place, when found. */
   private locations: LocationRepository | null = null;
 
@@ -162,6 +165,7 @@ export class ReportDraft {
     this.end();
     this.incidents.finish();
     this.locations = locations;
+    this.letGo = unsentWork.hold();
     return this.create(this.run);
   }
 
@@ -175,6 +179,12 @@ export class ReportDraft {
   finish(): void {
     this.end();
     this.incidents.finish();
+  }
+
+  /** The report went in: nothing of the run is left to lose. */
+  submitted(): void {
+    this.letGo?.();
+    this.letGo = null;
   }
 
   /** Whether `run` is still the one going on. */
@@ -264,6 +274,7 @@ export class ReportDraft {
   }
 
   private end(): void {
+    this.submitted();
     this.run += 1;
     if (this.keeping.value.length > 0) this.keeping.next([]);
     const waiting = this.waiters;

@@ -95,6 +95,7 @@ export class SummaryBloc extends Bloc {
       const submitted = await this.updateIncidentStatus();
       if (submitted.error) return Response.failure(submitted.error);
       if (submitted.value !== true) return Response.failure(new SubmissionRefusedError());
+      this.draft.submitted();
       return Response.success(true);
     } finally {
       this.submitting = false;

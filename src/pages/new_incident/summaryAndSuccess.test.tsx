@@ -12,6 +12,7 @@ import {PerpetratorModel} from '@/models/incident/PerpetratorModel';
 import {ValueSubject} from '@/ombrel_components/rx/ValueSubject';
 import {KitScope} from '@/testing/KitScope';
 import {Summary} from '@/widgets/summary/Summary';
+import {unsentWork} from '@/services/unsentWork/unsentWork';
 
 import {ReportDraft} from './ReportDraft';
 import {SummaryBloc} from './SummaryBloc';
@@ -294,6 +295,24 @@ describe('a step answer the backend refused', () => {
     await settle(6);
     expect(names(navigator).at(-1)).toBe('/feed/success');
     expect(wizard.stored()!.at).not.toBeNull();
+  });
+
+  it('holds the page from the start of the run until the report went in, or was left', async () => {
+    const draft = ReportDraft.of(wizard.incidents);
+    await draft.start({getUserLocation: async () => null} as never);
+    expect(unsentWork.held).toBe(true);
+    const bloc = new SummaryBloc(wizard.incidents, {authorized: false} as never);
+    refuseSave();
+    await bloc.submit('', false);
+    expect(unsentWork.held).toBe(true);
+    expect((await bloc.submit('', false))?.value).toBe(true);
+    expect(unsentWork.held).toBe(false);
+
+    await draft.start({getUserLocation: async () => null} as never);
+    expect(unsentWork.held).toBe(true);
+    draft.finish();
+    expect(unsentWork.held).toBe(false);
+    bloc.dispose();
   });
 
   it('two submissions started without waiting send one status request', async () => {

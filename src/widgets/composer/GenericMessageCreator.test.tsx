@@ -7,6 +7,7 @@ import {Response} from '@/models/response/Response';
 import {NavigatorState} from '@/ombrel_components/navigation/NavigatorState';
 import {Route} from '@/ombrel_components/navigation/Route';
 import {setHaptics} from '@/services/haptics/Haptics';
+import {unsentWork} from '@/services/unsentWork/unsentWork';
 import {setUpAccountStack} from '@/testing/accountStack';
 import {manualFileRepository} from '@/testing/manualFileRepository';
 import {KitScope} from '@/testing/KitScope';
@@ -104,6 +105,18 @@ describe('the composer', () => {
     expect(submit()).toBeEnabled();
     await press(submit());
     expect(onSubmit).toHaveBeenCalledWith(' ', []);
+  });
+
+  it('holds its text as unsent work, so that a reload asks first, until it is emptied or gone', () => {
+    show();
+    expect(unsentWork.held).toBe(false);
+    fireEvent.changeText(field(), 'Not sent yet');
+    expect(unsentWork.held).toBe(true);
+    fireEvent.changeText(field(), '');
+    expect(unsentWork.held).toBe(false);
+    fireEvent.changeText(field(), 'Again');
+    screen.unmount();
+    expect(unsentWork.held).toBe(false);
   });
 
   it('waits for every attachment to upload, also with a text, then sends their ids', async () => {

@@ -1,5 +1,6 @@
 import {act, fireEvent, screen, waitFor} from '@testing-library/react-native';
 
+import {unsentWork} from '@/services/unsentWork/unsentWork';
 import {reportsState} from '../../../../local-backend/src/reports/reportsState';
 
 import {BaseError} from '@/models/errors/BaseError';
@@ -103,6 +104,8 @@ describe('more information about a report', () => {
       screen.getByPlaceholderText('Write more information here...'),
       'He came back',
     );
+    // A reload now would lose them: the page asks first.
+    expect(unsentWork.held).toBe(true);
     await waitFor(() => expect(button('Submit')).toBeEnabled());
     await act(async () => {
       fireEvent.press(button('Submit'));
@@ -115,6 +118,7 @@ describe('more information about a report', () => {
       expect(shown.names().at(-1)).toBe('/feed/my-incidents/submit-more-info/success'),
     );
     expect(screen.getByText(/The information was successfully submitted/)).toBeOnTheScreen();
+    expect(unsentWork.held).toBe(false);
     // The cross and the panel's button both close it.
     const closes = screen.getAllByRole('button', {name: 'Close'});
     expect(closes).toHaveLength(2);
