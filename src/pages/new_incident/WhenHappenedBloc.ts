@@ -48,7 +48,7 @@ export class WhenHappenedBloc extends Bloc {
 
   constructor(
     private readonly incidents: IncidentRepository,
-    clock: Clock = systemClock,
+    private readonly clock: Clock = systemClock,
   ) {
     super();
     this.draft = ReportDraft.of(incidents);
@@ -63,8 +63,10 @@ export class WhenHappenedBloc extends Bloc {
     this.morning = new ValueSubject(timeIsAm(start));
   }
 
+  /** Today's date keeps the time of day no later than now. */
   chooseDay(day: Date): void {
     this.day.next(day);
+    this.capAtNow();
   }
 
   setExact(exact: boolean): void {
@@ -75,16 +77,29 @@ export class WhenHappenedBloc extends Bloc {
   chooseTime(time: Date): void {
     this.time.next(time);
     this.morning.next(timeIsAm(time));
+    this.capAtNow();
   }
 
   /** Choosing the other half of the day moves the time into it. */
   chooseHalf(morning: boolean): void {
     if (timeIsAm(this.time.value) !== morning) this.time.next(otherHalf(this.time.value));
     this.morning.next(morning);
+    this.capAtNow();
+  }
+
+  /** An incident cannot have happened later than now: a time past it is taken back to now. */
+  private capAtNow(): void {
+    const now = this.clock.now();
+    if (combineDayAndTime(this.day.value, this.time.value) <= now) return;
+    this.time.next(now);
+    this.morning.next(timeIsAm(now));
   }
 
   updateTime(day: Date, time: Date, isApproximate: boolean): Promise<Response<IncidentModel>> {
-    const at = combineDayAndTime(day, time);
+    const chosen = combineDayAndTime(day, time);
+    // Now may have moved on since the choice; it never goes into the future.
+    const now = this.clock.now();
+    const at = chosen > now ? now : chosen;
     const answer: TimeAnswer = {at, isApproximate};
     return saveAnswer(this.draft, StepAnswer.whenHappened, answer, () =>
       this.incidents.updateTime(at, isApproximate),
