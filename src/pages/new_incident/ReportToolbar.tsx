@@ -14,6 +14,7 @@ import {ToolbarSkipButton} from '@/widgets/toolbar/ToolbarSkipButton';
 
 import {ConfirmationDialog} from './ConfirmationDialog';
 import {MediaRouteNames} from './mediaRouteNames';
+import {ReportDraft} from './ReportDraft';
 import {ReportRouteNames} from './reportRouteNames';
 
 type Props = {
@@ -97,6 +98,8 @@ export async function exitReport(context: BuildContext): Promise<boolean> {
 /** Forgets the draft and returns to the feed, without asking. */
 export function leaveReport(context: BuildContext): void {
   FeedRepository.of(context).updateCardsVideoCanPlay(true);
-  IncidentRepository.of(context).finish();
+  // The run ends too, also while its draft is still being created: nothing it does later may
+  // bring the report back.
+  ReportDraft.of(IncidentRepository.of(context)).finish();
   NavigatorState.of(context).popUntil(withName(ReportRouteNames.feed));
 }
