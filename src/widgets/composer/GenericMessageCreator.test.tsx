@@ -170,10 +170,10 @@ describe('attachments', () => {
     act(() => bloc.uploadFile('a.png', bytes));
     expect(screen.queryByRole('button', {name: 'Add photos or Videos'})).toBeNull();
     // Still uploading: it cannot be removed yet.
-    expect(screen.queryByRole('button', {name: 'Remove'})).toBeNull();
+    expect(screen.queryByRole('button', {name: /^Remove/})).toBeNull();
 
     await uploadsEnd();
-    fireEvent.press(screen.getByRole('button', {name: 'Remove'}));
+    fireEvent.press(screen.getByRole('button', {name: /^Remove/}));
     expect(screen.getByRole('button', {name: 'Add photos or Videos'})).toBeOnTheScreen();
   });
 
