@@ -1,4 +1,5 @@
 import {act, fireEvent, screen, waitFor} from '@testing-library/react-native';
+import {FlatList, ScrollView} from 'react-native';
 
 import {unsentWork} from '@/services/unsentWork/unsentWork';
 import {reportsState} from '../../../../local-backend/src/reports/reportsState';
@@ -57,6 +58,31 @@ describe('the own reports', () => {
     // Only a published report opens its post.
     expect(screen.getAllByRole('button', {name: /^Verbal harassment/})).toHaveLength(3);
     expect(world.operations()).toContain('GetMyIncidents');
+  });
+
+  it('loads the reports past the first page once the list is scrolled to its end', async () => {
+    await world.signIn('user-1');
+    show();
+    await waitFor(() => expect(screen.getAllByText('View Report Summary')).toHaveLength(10));
+    const list = screen.UNSAFE_getByType(FlatList);
+    await waitFor(() => expect(list.props.data).toHaveLength(12));
+    // A phone's screen of cards 400 high, scrolled to the end of the first page.
+    const scroller = list.findByType(ScrollView);
+    await act(async () => {
+      fireEvent(scroller, 'layout', {
+        nativeEvent: {layout: {x: 0, y: 0, width: 390, height: 800}},
+      });
+      fireEvent(scroller, 'contentSizeChange', 390, 4000);
+      fireEvent.scroll(scroller, {
+        nativeEvent: {
+          contentOffset: {x: 0, y: 3200},
+          contentSize: {width: 390, height: 4000},
+          layoutMeasurement: {width: 390, height: 800},
+        },
+      });
+    });
+    await waitFor(() => expect(screen.getAllByText('View Report Summary')).toHaveLength(12));
+    expect(world.operations().filter((name) => name === 'GetMoreMyIncidents')).toHaveLength(1);
   });
 
   it('says so when the user has sent none', async () => {
