@@ -47,26 +47,11 @@ beforeEach(() => {
 });
 
 describe('the own reports', () => {
-  it('lists the submitted reports newest first with their status, never a draft', async () => {
-    await world.signIn('user-1');
-    show();
-    await waitFor(() => expect(screen.getAllByText('View Report Summary')).toHaveLength(10));
-    const statuses = ['ARCHIVED', 'PUBLISHED', 'UNDER REVIEW', 'SUBMITTED'];
-    for (const status of statuses) expect(screen.getAllByText(status).length).toBeGreaterThan(0);
-    expect(screen.queryByText('DRAFT')).toBeNull();
-    expect(screen.getAllByText('Times Square, Manhattan, New York, NY, USA').length).toBe(10);
-    // Only a published report opens its post.
-    expect(screen.getAllByRole('button', {name: /^Verbal harassment/})).toHaveLength(3);
-    expect(world.operations()).toContain('GetMyIncidents');
-  });
-
   it('loads the reports past the first page once the list is scrolled to its end', async () => {
     await world.signIn('user-1');
     show();
     await waitFor(() => expect(screen.getAllByText('View Report Summary')).toHaveLength(10));
     const list = screen.UNSAFE_getByType(FlatList);
-    await waitFor(() => expect(list.props.data).toHaveLength(12));
-    // A phone's screen of cards 400 high, scrolled to the end of the first page.
     const scroller = list.findByType(ScrollView);
     await act(async () => {
       fireEvent(scroller, 'layout', {
@@ -81,8 +66,23 @@ describe('the own reports', () => {
         },
       });
     });
-    await waitFor(() => expect(screen.getAllByText('View Report Summary')).toHaveLength(12));
+    // The second page joins the list, after the first, oldest last.
+    await waitFor(() => expect(list.props.data).toHaveLength(12));
+    expect(list.props.data.at(-1).id).toBe('report-1');
     expect(world.operations().filter((name) => name === 'GetMoreMyIncidents')).toHaveLength(1);
+  });
+
+  it('lists the submitted reports newest first with their status, never a draft', async () => {
+    await world.signIn('user-1');
+    show();
+    await waitFor(() => expect(screen.getAllByText('View Report Summary')).toHaveLength(10));
+    const statuses = ['ARCHIVED', 'PUBLISHED', 'UNDER REVIEW', 'SUBMITTED'];
+    for (const status of statuses) expect(screen.getAllByText(status).length).toBeGreaterThan(0);
+    expect(screen.queryByText('DRAFT')).toBeNull();
+    expect(screen.getAllByText('Times Square, Manhattan, New York, NY, USA').length).toBe(10);
+    // Only a published report opens its post.
+    expect(screen.getAllByRole('button', {name: /^Verbal harassment/})).toHaveLength(3);
+    expect(world.operations()).toContain('GetMyIncidents');
   });
 
   it('says so when the user has sent none', async () => {
