@@ -183,6 +183,10 @@ export class ReportDraft {
 
   /** The report went in: nothing of the run is left to lose. */
   submitted(): void {
+    this.releasePage();
+  }
+
+  private releasePage(): void {
     this.letGo?.();
     this.letGo = null;
   }
@@ -274,7 +278,7 @@ export class ReportDraft {
   }
 
   private end(): void {
-    this.submitted();
+    this.releasePage();
     this.run += 1;
     if (this.keeping.value.length > 0) this.keeping.next([]);
     const waiting = this.waiters;
