@@ -35,34 +35,36 @@ function waitingRow(pick: WaitingPick): MediaFileUpload {
   });
 }
 
+/** The picks whose wait has begun: a page's effects running twice must not upload twice. */
+const begun = new WeakSet<WaitingPick>();
+
 /**
- * Uploads `pick` once the run's draft exists. While the draft is still being created past
- * the wait, the reporter is asked to wait on or leave the report, as a failed creation asks.
- * Gives none once the upload has started, or the run is over.
+ * Uploads `pick` once the run's draft exists, also when the page has been left meanwhile.
+ * While the draft is still being created past the wait, the page (when `shown`) asks the
+ * reporter to wait on or leave the report, as a failed creation asks. Ends once the upload
+ * has started, or the run is over.
  */
 async function uploadWhenReady(
   context: BuildContext,
   bloc: MediaBloc,
   pick: WaitingPick,
-  live: () => boolean,
+  shown: () => boolean,
 ): Promise<void> {
   const incidents = IncidentRepository.of(context);
   const draft = ReportDraft.of(incidents);
   for (;;) {
     const ready = await waitForDraft(incidents);
-    if (!live()) return;
     if (!ready.error) {
       await bloc.uploadFile(pick.name, pick.bytes, pick.isVideo);
       return;
     }
     if (ready.error instanceof IrUpdateWithoutIdError) return;
     // A failed creation asks by itself (the safety notice's retry); this pick waits through it.
-    if (draft.state.value.kind === 'failed') continue;
+    if (draft.state.value.kind === 'failed' || !shown()) continue;
     const choice = await OopsDialog.open(context, ready.error, {
       barrierDismissible: false,
       choices: draftFailureChoices,
     });
-    if (!live()) return;
     if (choice === 'leave') {
       leaveReport(context);
       return;
@@ -81,15 +83,19 @@ export function FileUploadPage({bloc, openedFromSummary, waiting = null}: Props)
   useEffect(() => {
     latest.current = context;
   });
+  const shown = useRef(false);
   useEffect(() => {
-    if (!waiting) return undefined;
-    let live = true;
-    void uploadWhenReady(latest.current, bloc, waiting, () => live).then(() => {
-      if (live) setPending(null);
-    });
+    shown.current = true;
     return () => {
-      live = false;
+      shown.current = false;
     };
+  }, []);
+  useEffect(() => {
+    if (!waiting || begun.has(waiting)) return;
+    begun.add(waiting);
+    void uploadWhenReady(latest.current, bloc, waiting, () => shown.current).then(() => {
+      if (shown.current) setPending(null);
+    });
   }, [bloc, waiting]);
 
   const onRemove = async (slot: MediaFileUpload) => {
