@@ -8,6 +8,7 @@ import {reportsState} from '../../local-backend/src/reports/reportsState';
 import {
   assertNotLeaked,
   button,
+  checkbox,
   field,
   openFeed,
   shot,
@@ -57,7 +58,11 @@ async function skipMedia(page: Page): Promise<void> {
  * Through what happened, when, where (skipped, or online), who was targeted and the
  * perpetrator question's "No, Skip to Submit", to the summary.
  */
-async function fillSteps(page: Page, where: 'Skip' | 'Incident Occured Online' = 'Skip') {
+async function fillSteps(
+  page: Page,
+  where: 'Skip' | 'Incident Occured Online' = 'Skip',
+  {whatHappenedTaken = true} = {},
+) {
   await skipMedia(page);
   await page.getByText('Physical assault').waitFor();
   assert.equal(await button(page, 'Continue').isDisabled(), true);
@@ -83,7 +88,7 @@ async function fillSteps(page: Page, where: 'Skip' | 'Incident Occured Online' =
 
   await button(page, 'No, Skip to Submit').click();
   await page.getByRole('heading', {name: 'Report Summary'}).waitFor();
-  await button(page, 'What Happened?, Physical assault').waitFor();
+  if (whatHappenedTaken) await button(page, 'What Happened?, Physical assault').waitFor();
 }
 
 describe('reporting an incident', () => {
@@ -253,5 +258,129 @@ describe('reporting an incident', () => {
     const stored = reportsState(stack.backend.store).incidents.get(draft.id)!;
     assert.equal(stored.status, 'DRAFT');
     assert.equal(stored.actionId, 'action-3');
+  });
+
+  it('shows a refused step answer on the summary, never says "submitted" without it, and sends it again', async () => {
+    const page = await openFeed(stack);
+    const draft = await startReport(stack, page);
+    const reports = reportsState(stack.backend.store);
+    reports.refuseNext('updateIncident', 'Refused what happened');
+    await fillSteps(page, 'Skip', {whatHappenedTaken: false});
+    const refused = page.getByText(/Oops\.\.\. What Happened\?/);
+    await refused.waitFor();
+    await page.getByText(/Refused what happened/).waitFor();
+    await shot(page, 'report-summary-refused-step');
+    assert.equal(reports.incidents.get(draft.id)!.actionId, null);
+
+    // Still refused when Submit sends it again: no submission, no success page.
+    reports.refuseNext('updateIncident', 'Refused once more');
+    await button(page, 'Submit Incident').click();
+    await page.getByRole('dialog').getByText('Refused once more').waitFor();
+    await button(page, 'OK').click();
+    await page.getByRole('dialog').waitFor({state: 'detached'});
+    await refused.waitFor();
+    assert.equal(await page.getByText('Report submitted successfully!').count(), 0);
+    assert.equal(reports.incidents.get(draft.id)!.status, 'DRAFT');
+
+    // Opened again, the step shows the answer as it was given.
+    await button(page, 'Edit').click();
+    await page.getByRole('heading', {name: 'What happened?'}).waitFor();
+    assert.equal(await checkbox(page, 'Physical assault').isChecked(), true);
+    assert.equal(
+      await field(page, 'Write here if you would like to describe what happened...').inputValue(),
+      'Pushed off the tram by a man shouting slurs',
+    );
+    await button(page, 'Back').click();
+    await page.getByRole('heading', {name: 'Report Summary'}).waitFor();
+
+    await button(page, 'Submit Incident').click();
+    await page.getByText('Report submitted successfully!').waitFor();
+    const stored = reports.incidents.get(draft.id)!;
+    assert.equal(stored.status, 'NEW');
+    assert.equal(stored.actionId, 'action-2');
+    assert.equal(stored.actionDescription, 'Pushed off the tram by a man shouting slurs');
+    assert.equal(stored.victimId, 'victim-3');
+  });
+
+  it('sends again a step answer lost to the network, from its "Try Again"', async () => {
+    const page = await openFeed(stack);
+    const draft = await startReport(stack, page);
+    await skipMedia(page);
+    await page.getByText('Vandalism').click();
+    // The next report save never reaches the stand-in.
+    let cut = false;
+    await page.route('**/graphql', async (route) => {
+      if (!cut && /UpdateIncident\b/.test(route.request().postData() ?? '')) {
+        cut = true;
+        await route.abort('internetdisconnected');
+      } else {
+        await route.fallback();
+      }
+    });
+    await button(page, 'Continue').click();
+    await page.getByRole('heading', {name: 'When did it happen?'}).waitFor();
+    await waitUntil('the save is cut', () => cut);
+    await button(page, 'Continue').click();
+    await page.getByText('Where did it happen?').waitFor();
+    await button(page, 'Skip').click();
+    await page.getByText('A stranger').click();
+    await button(page, 'Continue').click();
+    await button(page, 'No, Skip to Submit').click();
+    await page.getByText(/Oops\.\.\. What Happened\?/).waitFor();
+    await button(page, 'Try Again').click();
+    await button(page, 'What Happened?, Vandalism').waitFor();
+    assert.equal(await page.getByText(/Oops\.\.\./).count(), 0);
+    await button(page, 'Submit Incident').click();
+    await page.getByText('Report submitted successfully!').waitFor();
+    const stored = reportsState(stack.backend.store).incidents.get(draft.id)!;
+    assert.equal(stored.status, 'NEW');
+    assert.equal(stored.actionId, 'action-3');
+  });
+
+  it('asks before back on the first step leaves the report: "Continue" keeps every answer, "Exit" leaves', async () => {
+    const page = await openFeed(stack);
+    const draft = await startReport(stack, page);
+    await skipMedia(page);
+    const text = field(page, 'Write here if you would like to describe what happened...');
+    await page.getByText('Vandalism').click();
+    await text.fill('Windows smashed');
+
+    // The browser's back first, then the toolbar's arrow.
+    await page.goBack();
+    await page.getByText('CANCEL INCIDENT REPORT').waitFor();
+    await page.getByRole('dialog').getByRole('button', {name: 'Continue'}).click();
+    await page.getByRole('dialog').waitFor({state: 'detached'});
+    await page.getByRole('heading', {name: 'What happened?'}).waitFor();
+    assert.equal(await checkbox(page, 'Vandalism').isChecked(), true);
+    assert.equal(await text.inputValue(), 'Windows smashed');
+
+    await button(page, 'Back').click();
+    await page.getByText('CANCEL INCIDENT REPORT').waitFor();
+    await page.getByRole('dialog').getByRole('button', {name: 'Continue'}).click();
+    await page.getByRole('dialog').waitFor({state: 'detached'});
+    assert.equal(await text.inputValue(), 'Windows smashed');
+
+    await button(page, 'Back').click();
+    await page.getByRole('dialog').getByRole('button', {name: 'Exit'}).click();
+    await page.getByText('Incident 1', {exact: true}).waitFor();
+    assert.equal(reportsState(stack.backend.store).incidents.get(draft.id)!.status, 'DRAFT');
+  });
+
+  it('asks before a reload drops a report midway', async () => {
+    const page = await openFeed(stack);
+    await startReport(stack, page);
+    await skipMedia(page);
+    await page.getByText('Vandalism').click();
+    let asked: string | null = null;
+    page.once('dialog', (dialog) => {
+      asked = dialog.type();
+      void dialog.dismiss();
+    });
+    // Dismissed, the reload does not happen: its promise never settles on its own.
+    void page.reload({timeout: 5_000}).catch(() => undefined);
+    await waitUntil('the page asks before it unloads', () => asked !== null);
+    assert.equal(asked, 'beforeunload');
+    await page.getByRole('heading', {name: 'What happened?'}).waitFor();
+    assert.equal(await checkbox(page, 'Vandalism').isChecked(), true);
   });
 });

@@ -3,7 +3,6 @@ import {describe, it} from 'node:test';
 
 import type {Page} from 'playwright-core';
 
-import {chatState} from '../../local-backend/src/chat/chatState';
 import {reportsState} from '../../local-backend/src/reports/reportsState';
 import {
   assertNotLeaked,
@@ -80,6 +79,19 @@ describe('reporting with photos', () => {
     await shot(page, 'report-perpetrator');
     await button(page, 'Yes, I know who it was').click();
     await page.getByRole('textbox', {name: 'Full Name'}).fill('Pat Doe');
+    // The address is searched as it is typed; a chosen suggestion closes the list, which would
+    // otherwise lie over the phone field.
+    await page.getByRole('textbox', {name: 'Address'}).pressSequentially('Brook');
+    const suggestion = button(page, 'Brooklyn Bridge, New York, NY, USA');
+    await suggestion.waitFor();
+    await shot(page, 'report-perpetrator-address-suggestions');
+    await suggestion.click();
+    await suggestion.waitFor({state: 'detached'});
+    assert.equal(
+      await page.getByRole('textbox', {name: 'Address'}).inputValue(),
+      'Brooklyn Bridge, New York, NY, USA',
+    );
+    await page.getByRole('textbox', {name: 'Phone'}).click();
     await page.getByRole('textbox', {name: 'Phone'}).fill('+15550100');
     await shot(page, 'report-perpetrator-info');
     await button(page, 'Continue').click();
@@ -93,6 +105,9 @@ describe('reporting with photos', () => {
 
     await button(page, 'Submit Incident').waitFor();
     await shot(page, 'report-media-summary');
+    // Each thumbnail's remove button names its file, as the upload list does.
+    await button(page, 'Remove first.png').waitFor();
+    await button(page, 'Remove second.png').waitFor();
     await button(page, 'Submit Incident').click();
     await page.getByText('Report submitted successfully!').waitFor();
 
@@ -108,7 +123,7 @@ describe('reporting with photos', () => {
       {
         id: 0,
         fullName: 'Pat Doe',
-        address: null,
+        address: 'Brooklyn Bridge, New York, NY, USA',
         phone: '+15550100',
         facebook: '',
         instagram: '',
@@ -118,7 +133,14 @@ describe('reporting with photos', () => {
       },
     );
     // What was told of the perpetrator and the place never reaches a log, report or analytics.
-    await assertNotLeaked(stack, ['Pat Doe', '5550100', 'Red cap', 'Times Square', 'place-times']);
+    await assertNotLeaked(stack, [
+      'Pat Doe',
+      '5550100',
+      'Red cap',
+      'Times Square',
+      'place-times',
+      'Brooklyn Bridge',
+    ]);
   });
 
   it('shows a refused upload as failed and lets the reporter remove it', async () => {
@@ -135,15 +157,27 @@ describe('reporting with photos', () => {
     assert.deepEqual(newestReport(stack).fileIds, []);
   });
 
-  it('lets a signed-in user see the status of own reports and send more information with a file', async () => {
-    // The chats of the stand-in know the reports they are about by their own records.
-    chatState(stack.backend.store).incidents.set('report-12', {
-      id: 'report-12',
-      title: null,
-      status: 'ARCHIVED',
-      fileIds: [],
-    });
+  it('lets a signed-in user see the status of own reports and send more information with a file about one filed just now', async () => {
     const page = await openFeedOffline(stack, 'user-1');
+    // A report filed in this run: the stand-in knows it only among its report records.
+    await startReport(page);
+    await button(page, 'Skip').click();
+    await page.getByRole('checkbox', {name: 'Vandalism', exact: true}).click();
+    await button(page, 'Continue').click();
+    await page.getByRole('heading', {name: 'When did it happen?'}).waitFor();
+    await button(page, 'Continue').click();
+    await page.getByText('Where did it happen?').waitFor();
+    await button(page, 'Skip').click();
+    await page.getByRole('checkbox', {name: 'Me', exact: true}).click();
+    await button(page, 'Continue').click();
+    await button(page, 'No, Skip to Submit').click();
+    await button(page, 'Submit Incident').click();
+    await page.getByText('Report submitted successfully!').waitFor();
+    const filed = newestReport(stack);
+    assert.equal(filed.status, 'NEW');
+    assert.equal(filed.ownerId, 'user-1');
+    await button(page, 'Close').filter({hasText: 'Close'}).click();
+
     await page.getByRole('tab', {name: 'My Reports', exact: true}).click();
     await page.getByText('ARCHIVED').first().waitFor();
     await page.getByText('PUBLISHED').first().waitFor();
@@ -161,7 +195,7 @@ describe('reporting with photos', () => {
     await shot(page, 'report-smi-success');
 
     const chats = [...stack.backend.store.chats.values()].filter(
-      (chat) => chat.incidentId === 'report-12',
+      (chat) => chat.incidentId === filed.id,
     );
     assert.equal(chats.length, 1);
     const messages = stack.backend.store.messages.filter(

@@ -37,6 +37,7 @@ export function MediaFilesPreview({files, onRemove, onAdd, itemSize}: Props) {
         <FileItem
           key={file.id !== null ? String(file.id) : `unnumbered-${index}`}
           file={file}
+          name={previewName(file, index)}
           size={itemSize}
           onTap={() => MediaFilesPreview.openMediaViewer(context, files, file.id)}
           onRemove={onRemove && (() => onRemove(file.id, file.isPlaceholder))}
@@ -61,14 +62,24 @@ MediaFilesPreview.openMediaViewer = function openMediaViewer(
   return MediaPreviewDialog.open(context, file.address, file.isVideo ? file.address : null);
 };
 
+/**
+ * How a thumbnail's buttons name its file: by the name it was picked or taken under, else as
+ * the `index`-th photo or video, so that each remove button says which file it takes away.
+ */
+export function previewName(file: MediaFilePreviewModel, index: number): string {
+  const base = file.path ? file.path.slice(file.path.lastIndexOf('/') + 1) : '';
+  return base !== '' ? base : `${file.isVideo ? 'video' : 'photo'} ${index + 1}`;
+}
+
 type FileItemProps = {
   file: MediaFilePreviewModel;
+  name: string;
   size: number;
   onTap: () => void;
   onRemove?: () => void;
 };
 
-function FileItem({file, size, onTap, onRemove}: FileItemProps) {
+function FileItem({file, name, size, onTap, onRemove}: FileItemProps) {
   const square = {width: size, height: size, borderRadius: CORNER};
   return (
     <View style={[styles.item, {width: size, height: size}]}>
@@ -95,7 +106,7 @@ function FileItem({file, size, onTap, onRemove}: FileItemProps) {
       {onRemove && !file.isPlaceholder ? (
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Remove"
+          accessibilityLabel={`Remove ${name}`}
           hitSlop={8}
           style={styles.remove}
           onPress={onRemove}

@@ -64,7 +64,7 @@ describe('MediaFilesPreview', () => {
     const uploading = new MediaFilePreviewModel({id: 3, isPlaceholder: true});
     const {rerender} = renderPreview({files: [uploading], onRemove});
     expect(screen.getByRole('progressbar')).toBeTruthy();
-    expect(screen.queryByRole('button', {name: 'Remove'})).toBeNull();
+    expect(screen.queryByRole('button', {name: /^Remove/})).toBeNull();
     // Nothing to show at full size yet.
     fireEvent.press(screen.getByRole('button', {name: 'Open photo'}));
     expect(screen.queryByRole('button', {name: 'Close'})).toBeNull();
@@ -74,8 +74,29 @@ describe('MediaFilesPreview', () => {
       onRemove,
     });
     expect(screen.queryByRole('progressbar')).toBeNull();
-    fireEvent.press(screen.getByRole('button', {name: 'Remove'}));
+    fireEvent.press(screen.getByRole('button', {name: 'Remove photo 1'}));
     expect(onRemove).toHaveBeenCalledWith(3, false);
+  });
+
+  it('names each remove button after its file, or its place and kind without a name', () => {
+    const onRemove = jest.fn();
+    renderPreview({
+      files: [
+        new MediaFilePreviewModel({
+          id: 1,
+          address: 'https://media.test/a.jpg',
+          path: '/tmp/street.png',
+        }),
+        new MediaFilePreviewModel({id: 2, address: 'https://media.test/b.jpg'}),
+        new MediaFilePreviewModel({id: 3, address: 'https://media.test/c.mp4', isVideo: true}),
+      ],
+      onRemove,
+    });
+    expect(
+      screen.getAllByRole('button', {name: /^Remove/}).map((one) => one.props.accessibilityLabel),
+    ).toEqual(['Remove street.png', 'Remove photo 2', 'Remove video 3']);
+    fireEvent.press(screen.getByRole('button', {name: 'Remove photo 2'}));
+    expect(onRemove).toHaveBeenCalledWith(2, false);
   });
 
   it('a video thumbnail stays empty until prepared, then shows the frame at 1 s and its length', async () => {

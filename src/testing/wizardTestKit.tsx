@@ -29,6 +29,7 @@ import {KitScope} from '@/testing/KitScope';
 import {AppRoute} from '@/widgets/AppRoute';
 
 import {ReportIncidentDialog} from '@/pages/new_incident/ReportIncidentDialog';
+import {ReportDraft} from '@/pages/new_incident/ReportDraft';
 import {reportWizardRoute} from '@/pages/new_incident/reportRoutes';
 import {reportStepRoute} from '@/pages/new_incident/reportStepRoutes';
 
@@ -144,6 +145,8 @@ export function setUpWizard(): Wizard {
     wizard.place = {next: null};
     wizard.feed = [];
   });
+  // A run left going would hold the page for the tests after it.
+  afterEach(() => ReportDraft.of(wizard.incidents).finish());
   wizard.sent = () => stack.requests().map((request) => request.operation);
   wizard.stored = (id) =>
     reportsState(stack.backend.store).incidents.get(

@@ -5,7 +5,8 @@ import {GraphQLError} from 'graphql';
 import {type Context, fileObject} from '../records';
 import {requireUser} from '../requireUser';
 import type {ChatMessageRecord, ChatRecord, UserRecord} from '../store';
-import {chatState, type PageCursor} from './chatState';
+import {reportsState} from '../reports/reportsState';
+import {type ChatIncidentRecord, chatState, type PageCursor} from './chatState';
 
 type Args = Record<string, unknown>;
 type Resolver = (args: Args, context: Context) => unknown;
@@ -60,7 +61,7 @@ function messagesOf(context: Context, chatId: string): ChatMessageRecord[] {
 function chatObject(context: Context, chat: ChatRecord) {
   const latest = messagesOf(context, chat.id).at(-1);
   if (!latest) fail('The chat has no messages.');
-  const incident = chat.incidentId ? chatState(context.store).incidents.get(chat.incidentId) : null;
+  const incident = chat.incidentId ? chatIncident(context, chat.incidentId) : null;
   return {
     id: chat.id,
     user: publicUser(context, chat.userId),
@@ -82,6 +83,31 @@ function chatObject(context: Context, chat: ChatRecord) {
     createdAt: chat.createdAt,
     latestMessage: messageObject(context, latest),
   };
+}
+
+/** A post the chats know, or else a report, as far as a chat shows it. */
+function chatIncident(context: Context, incidentId: string): ChatIncidentRecord | undefined {
+  const known = chatState(context.store).incidents.get(incidentId);
+  if (known) return known;
+  const report = reportsState(context.store).incidents.get(incidentId);
+  if (!report) return undefined;
+  return {id: report.id, title: null, status: report.status, fileIds: report.fileIds};
+}
+
+/**
+ * What a new chat may be about: a post the chats know, or a report of the caller's own, filed
+ * at any time, this run included. Another's report does not exist for the caller.
+ */
+function chatSubject(
+  context: Context,
+  userId: string,
+  incidentId: string,
+): ChatIncidentRecord | undefined {
+  const report = reportsState(context.store).incidents.get(incidentId);
+  if (report && !chatState(context.store).incidents.has(incidentId) && report.ownerId !== userId) {
+    return undefined;
+  }
+  return chatIncident(context, incidentId);
 }
 
 /** One of the caller's own chats that is still shown; anything else does not exist for them. */
@@ -167,7 +193,7 @@ export const chatResolvers: Record<string, Resolver> = {
       fileIds?: string[] | null;
     }>(args);
     if (text.trim() === '') fail('The message is empty.');
-    const incident = incidentId ? chatState(context.store).incidents.get(incidentId) : undefined;
+    const incident = incidentId ? chatSubject(context, user.id, incidentId) : undefined;
     if (incidentId && !incident) fail('The incident does not exist.');
     if (type === 'INCIDENT' && !incident) fail('A chat about an incident needs its id.');
     const ids = fileIds ?? [];

@@ -29,7 +29,13 @@ export type IncidentRecord = {
   victimId: string | null;
   victimDescription: string | null;
   at: number | null;
+  /** Where the incident happened, as the reporter told it. */
   placeId: string | null;
+  /**
+   * Where the reporter was when the report was started: never where the incident happened,
+   * and kept apart from it, so that an anonymous report does not tell the reporter's position.
+   */
+  userPlaceId?: string | null;
   isOnline: boolean;
   isApproximate: boolean | null;
   perpetrators: PerpetratorRecord[];

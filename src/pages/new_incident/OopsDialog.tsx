@@ -16,6 +16,12 @@ export type OopsChoice<T extends string> = {
   readonly value: T;
 };
 
+/** The ways on when the report's draft is not there: wait for it again, or leave the report. */
+export const draftFailureChoices: readonly OopsChoice<'retry' | 'leave'>[] = [
+  {key: 'reportDraftRetry', english: 'Try Again', value: 'retry'},
+  {key: 'reportDraftLeave', english: 'Leave Report', value: 'leave'},
+];
+
 type Props<T extends string> = {
   error: BaseError;
   /** "OK" alone when none are given. */

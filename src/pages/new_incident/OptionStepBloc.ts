@@ -8,7 +8,7 @@ import type {IncidentRepository} from '@/repositories/incident/IncidentRepositor
 import {TextEditingController} from '@/widgets/inputs/TextEditingController';
 
 import {ReportDraft} from './ReportDraft';
-import {saveStep} from './stepSave';
+import {saveAnswer} from './stepSave';
 
 /**
  * A step in which the reporter picks one option of a list the backend gives and may add a
@@ -24,11 +24,15 @@ export abstract class OptionStepBloc extends Bloc {
 
   protected constructor(
     protected readonly incidents: IncidentRepository,
+    /** The name the run keeps this step's unconfirmed answer under. */
+    private readonly step: string,
     initial: (draft: IncidentModel | null) => {id: string | null; text: string | null},
   ) {
     super();
     this.draft = ReportDraft.of(incidents);
-    const saved = initial(incidents.incident.valueOrUndefined ?? null);
+    const saved =
+      this.draft.kept<{id: string | null; text: string}>(step) ??
+      initial(incidents.incident.valueOrUndefined ?? null);
     this.selection = new ValueSubject<string | null>(saved.id);
     this.description = new TextEditingController(saved.text ?? '');
   }
@@ -61,9 +65,13 @@ export abstract class OptionStepBloc extends Bloc {
     return this.saveChoice(this.selection.value, this.description.text);
   }
 
-  /** Runs one of the step's saves after the draft exists (see `saveStep`). */
-  protected saved(save: () => Promise<Response<IncidentModel>>): Promise<Response<IncidentModel>> {
-    return saveStep(this.draft, save);
+  /** Runs the save of `id` and `text` after the draft exists, keeping them until it is taken. */
+  protected saved(
+    id: string | null,
+    text: string,
+    save: () => Promise<Response<IncidentModel>>,
+  ): Promise<Response<IncidentModel>> {
+    return saveAnswer(this.draft, this.step, {id, text}, save);
   }
 
   dispose(): void {

@@ -7,12 +7,15 @@ import {Bloc} from '@/ombrel_components/Bloc';
 import type {BuildContext} from '@/ombrel_components/BuildContext';
 import type {PlaceModel} from '@/ombrel_components/location/PlaceModel';
 import {type ValueStream, ValueSubject} from '@/ombrel_components/rx/ValueSubject';
-import type {IncidentRepository} from '@/repositories/incident/IncidentRepository';
+import type {IncidentRepository, PerpetratorInfo} from '@/repositories/incident/IncidentRepository';
 import type {LocationRepository} from '@/repositories/location/LocationRepository';
 
 import {removePerpetrator} from './removePerpetrator';
 import {ReportDraft} from './ReportDraft';
-import {saveStep} from './stepSave';
+import {saveAnswer, saveStep, StepAnswer} from './stepSave';
+
+/** The features page's answer: the chosen value ids and the description. */
+export type OmensAnswer = {featureIds: readonly string[]; description: string};
 
 /**
  * One perpetrator of the report, as its pages edit it. Made without an id it creates a new
@@ -48,11 +51,22 @@ export class PerpetratorBloc extends Bloc {
     return this.id;
   }
 
-  /** The perpetrator as the report in progress holds it. */
+  /**
+   * The perpetrator as the report in progress holds it, with personal details sent but not
+   * yet taken by the backend in place of the stored ones.
+   */
   get currentPerpetrator(): PerpetratorModel | null {
     if (this.id === null) return null;
     const draft = this.incidents.incident.valueOrUndefined;
-    return draft?.perpetrators.find((one) => one.id === this.id) ?? null;
+    const saved = draft?.perpetrators.find((one) => one.id === this.id) ?? null;
+    const kept = this.draft.kept<PerpetratorInfo>(StepAnswer.perpetratorInfo(this.id));
+    return saved && kept ? saved.copyWith(kept) : saved;
+  }
+
+  /** The features sent but not yet taken by the backend; none when there are none. */
+  get keptOmens(): OmensAnswer | null {
+    if (this.id === null) return null;
+    return this.draft.kept<OmensAnswer>(StepAnswer.perpetratorOmens(this.id)) ?? null;
   }
 
   get omensOptions(): ValueStream<readonly OmenModel[]> {
@@ -86,16 +100,17 @@ export class PerpetratorBloc extends Bloc {
   ): Promise<Response<IncidentModel>> {
     const id = this.id;
     if (id === null) return Promise.resolve(Response.success<IncidentModel>());
-    return saveStep(this.draft, () =>
-      this.incidents.updatePerpetratorInfo(id, {
-        // None keeps the stored address: text typed without choosing a place is never saved.
-        ...(address !== null ? {address} : {}),
-        fullName,
-        phone,
-        facebook,
-        instagram,
-        linkedin,
-      }),
+    const info: PerpetratorInfo = {
+      // None keeps the stored address: text typed without choosing a place is never saved.
+      ...(address !== null ? {address} : {}),
+      fullName,
+      phone,
+      facebook,
+      instagram,
+      linkedin,
+    };
+    return saveAnswer(this.draft, StepAnswer.perpetratorInfo(id), info, () =>
+      this.incidents.updatePerpetratorInfo(id, info),
     );
   }
 
@@ -106,7 +121,8 @@ export class PerpetratorBloc extends Bloc {
     const id = this.id;
     if (id === null) return Promise.resolve(Response.success<IncidentModel>());
     // An emptied description is sent empty, so that clearing it clears it on the report.
-    return saveStep(this.draft, () =>
+    const answer: OmensAnswer = {featureIds, description};
+    return saveAnswer(this.draft, StepAnswer.perpetratorOmens(id), answer, () =>
       this.incidents.updatePerpetratorOmens(id, featureIds, description),
     );
   }

@@ -1,5 +1,5 @@
 import React, {useEffect, useState} from 'react';
-import {Pressable, StyleSheet, View} from 'react-native';
+import {StyleSheet, View} from 'react-native';
 
 import {useAppLocalizations} from '@/l10n/AppLocalizationsScope';
 import {AppText} from '@/ombrel_components/AppText';
@@ -145,14 +145,13 @@ function PerpetratorInfoView({bloc, context, args}: ViewProps) {
             }}
             getItemText={(item) => item?.description ?? ''}
             decoration={{label: l10n.message('perpetratorInfoAddress', 'Address')}}
+            // The combo's own tap: it takes the place and closes the suggestions, which
+            // would otherwise stay over the fields below.
+            itemIsTappable={() => true}
             itemBuilder={(_context, _parameters, item) => (
-              <Pressable
-                accessibilityRole="button"
-                onPress={() => fields.place.next(item)}
-                style={styles.place}
-              >
+              <View style={styles.place}>
                 <AppText style={styles.placeText}>{item.description}</AppText>
-              </Pressable>
+              </View>
             )}
           />
           <TextInput

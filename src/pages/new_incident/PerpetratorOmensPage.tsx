@@ -56,12 +56,14 @@ class OmensFields {
 
   constructor(bloc: PerpetratorBloc) {
     const saved = bloc.currentPerpetrator;
+    const kept = bloc.keptOmens;
     this.chosen = new ValueSubject<readonly string[]>(
-      (saved?.features ?? []).flatMap((feature) =>
-        feature.selected.id ? [feature.selected.id] : [],
-      ),
+      kept?.featureIds ??
+        (saved?.features ?? []).flatMap((feature) =>
+          feature.selected.id ? [feature.selected.id] : [],
+        ),
     );
-    this.description = new TextEditingController(saved?.description ?? '');
+    this.description = new TextEditingController(kept?.description ?? saved?.description ?? '');
   }
 
   dispose(): void {

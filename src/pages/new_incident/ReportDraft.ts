@@ -2,10 +2,11 @@ import {IrUpdateWithoutIdError} from '@/models/errors/AppError';
 import {BaseError, UnknownError} from '@/models/errors/BaseError';
 import type {IncidentModel} from '@/models/incident/IncidentModel';
 import {Response} from '@/models/response/Response';
-import {ValueSubject} from '@/ombrel_components/rx/ValueSubject';
+import {type ValueStream, ValueSubject} from '@/ombrel_components/rx/ValueSubject';
 import type {IncidentRepository} from '@/repositories/incident/IncidentRepository';
 import type {LocationRepository} from '@/repositories/location/LocationRepository';
 import {loggerMixin} from '@/services/logger/loggerMixin';
+import {unsentWork} from '@/services/unsentWork/unsentWork';
 
 /** Where the draft of the wizard run stands. */
 export type DraftCreation =
@@ -29,6 +30,24 @@ export class DraftNotReadyError extends BaseError {
 
 type Waiter = {run: number; settle: (response: Response<IncidentModel>) => void};
 
+/**
+ * A step's answer as it was last sent, kept until the backend has taken it: the step reopens
+ * with it, the summary shows it when it was refused, and it can be sent again as it was.
+ */
+export type KeptAnswer = {
+  /** The step (and, for a perpetrator's pages, which perpetrator) that sent it. */
+  readonly step: string;
+  readonly values: unknown;
+  /** Why the backend did not take it; none while it is on its way. */
+  readonly error: BaseError | null;
+};
+
+type Keeping = KeptAnswer & {
+  readonly send: () => Promise<Response<unknown>>;
+  /** Settles once this sending has its answer. */
+  readonly sent: Promise<unknown>;
+};
+
 const draftsByRepository = new WeakMap<IncidentRepository, ReportDraft>();
 
 /**
@@ -45,6 +64,9 @@ export class ReportDraft {
   private readonly log = loggerMixin('ReportDraft');
   private run = 0;
   private waiters: Waiter[] = [];
+  private readonly keeping = new ValueSubject<readonly Keeping[]>([]);
+  /** Lets go of the run's hold on the page: a reload would lose the report. */
+  private letGo: (() => void) | null = null;
   /** Where the run's draft is placed: the user's current place, when found. */
   private locations: LocationRepository | null = null;
 
@@ -70,6 +92,71 @@ export class ReportDraft {
     return this.subject;
   }
 
+  /** The run's answers that the backend has not taken yet, in the order they were given. */
+  get answers(): ValueStream<readonly KeptAnswer[]> {
+    return this.keeping;
+  }
+
+  /** What `step` last sent, while the backend has not taken it. */
+  kept<T>(step: string): T | undefined {
+    return this.keeping.value.find((one) => one.step === step)?.values as T | undefined;
+  }
+
+  /**
+   * Sends a step's answer and keeps it until the backend has taken it; a later answer of the
+   * same step takes its place. An answer of a run that has ended is not kept.
+   */
+  async keep<T>(
+    step: string,
+    values: unknown,
+    send: () => Promise<Response<T>>,
+  ): Promise<Response<T>> {
+    const run = this.run;
+    let answered = () => {};
+    const sent = new Promise<void>((resolve) => {
+      answered = resolve;
+    });
+    const entry: Keeping = {step, values, error: null, send, sent};
+    if (this.subject.value.kind !== 'idle') this.replace(step, entry);
+    try {
+      const answer = await send();
+      const now = this.keeping.value.find((one) => one.step === step);
+      if (run === this.run && now === entry) {
+        this.replace(step, answer.error ? {...entry, error: answer.error} : null);
+      }
+      return answer;
+    } finally {
+      answered();
+    }
+  }
+
+  /** Sends again, as they were, the answers of `steps` (all, unless given) that were refused. */
+  resend(steps?: readonly string[]): Promise<unknown> {
+    const refused = this.keeping.value.filter(
+      (one) => one.error !== null && (steps === undefined || steps.includes(one.step)),
+    );
+    return Promise.all(refused.map((one) => this.keep(one.step, one.values, one.send)));
+  }
+
+  /**
+   * Sends again every refused answer and waits for all on their way (those given meanwhile
+   * too): the first error of an answer the backend still has not taken, or none.
+   */
+  async settleAnswers(): Promise<BaseError | null> {
+    await this.resend();
+    for (;;) {
+      const waiting = this.keeping.value.filter((one) => one.error === null);
+      if (waiting.length === 0) break;
+      await Promise.all(waiting.map((one) => one.sent));
+    }
+    return this.keeping.value.find((one) => one.error !== null)?.error ?? null;
+  }
+
+  private replace(step: string, entry: Keeping | null): void {
+    const others = this.keeping.value.filter((one) => one.step !== step);
+    this.keeping.next(entry ? [...others, entry] : others);
+  }
+
   /**
    * Starts a run: forgets whatever draft the repository holds, then creates a new one at the
    * user's current place, when `locations` finds it.
@@ -78,6 +165,7 @@ export class ReportDraft {
     this.end();
     this.incidents.finish();
     this.locations = locations;
+    this.letGo = unsentWork.hold();
     return this.create(this.run);
   }
 
@@ -91,6 +179,16 @@ export class ReportDraft {
   finish(): void {
     this.end();
     this.incidents.finish();
+  }
+
+  /** The report went in: nothing of the run is left to lose. */
+  submitted(): void {
+    this.releasePage();
+  }
+
+  private releasePage(): void {
+    this.letGo?.();
+    this.letGo = null;
   }
 
   /** Whether `run` is still the one going on. */
@@ -180,7 +278,9 @@ export class ReportDraft {
   }
 
   private end(): void {
+    this.releasePage();
     this.run += 1;
+    if (this.keeping.value.length > 0) this.keeping.next([]);
     const waiting = this.waiters;
     this.waiters = [];
     if (this.subject.value.kind !== 'idle') this.subject.next({kind: 'idle'});

@@ -88,9 +88,11 @@ describe('the safety notice', () => {
     expect(screen.queryByText('IMPORTANT SAFETY NOTICE!')).toBeNull();
     await settle();
     const draft = wizard.incidents.incident.value!;
+    // The reporter's position, kept apart from where the incident happened.
     expect(wizard.stored(draft.id!)).toMatchObject({
       status: 'DRAFT',
-      placeId: 'place-times-square',
+      userPlaceId: 'place-times-square',
+      placeId: null,
     });
   });
 

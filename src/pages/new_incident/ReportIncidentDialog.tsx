@@ -16,7 +16,7 @@ import {platformInvoker} from '@/utils/platformSwitches';
 import {AdaptiveDialog} from '@/widgets/dialogs/AdaptiveDialog';
 import {AdaptiveDialogAction} from '@/widgets/dialogs/AdaptiveDialogAction';
 
-import {OopsDialog} from './OopsDialog';
+import {draftFailureChoices, OopsDialog} from './OopsDialog';
 import {ReportDraft} from './ReportDraft';
 import {leaveReport} from './ReportToolbar';
 import {ReportRouteNames} from './reportRouteNames';
@@ -136,10 +136,7 @@ ReportIncidentDialog.createIncident = async function createIncident(
   while (created.error && draft.isCurrent(run)) {
     const choice = await OopsDialog.open(context, created.error, {
       barrierDismissible: false,
-      choices: [
-        {key: 'reportDraftRetry', english: 'Try Again', value: 'retry'},
-        {key: 'reportDraftLeave', english: 'Leave Report', value: 'leave'},
-      ],
+      choices: draftFailureChoices,
     });
     if (!draft.isCurrent(run)) return;
     if (choice === 'leave') {

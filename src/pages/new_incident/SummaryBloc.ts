@@ -9,7 +9,9 @@ import type {IncidentRepository} from '@/repositories/incident/IncidentRepositor
 import {TextEditingController} from '@/widgets/inputs/TextEditingController';
 
 import {ReportDraft} from './ReportDraft';
-import {saveStep} from './stepSave';
+import {saveAnswer, saveStep, StepAnswer} from './stepSave';
+
+type SummaryAnswer = {description: string; reportAnonymously: boolean};
 
 /** The backend answered the submission without taking the report in. */
 export class SubmissionRefusedError extends AppError {
@@ -28,6 +30,7 @@ export class SummaryBloc extends Bloc {
   readonly description: TextEditingController;
   readonly reportAnonymously: ValueSubject<boolean>;
   private readonly draft: ReportDraft;
+  private submitting = false;
 
   constructor(
     private readonly incidents: IncidentRepository,
@@ -36,8 +39,16 @@ export class SummaryBloc extends Bloc {
     super();
     this.draft = ReportDraft.of(incidents);
     const saved = incidents.incident.valueOrUndefined ?? null;
-    this.description = new TextEditingController(saved?.description ?? '');
-    this.reportAnonymously = new ValueSubject(saved?.reportedAnonymously ?? false);
+    const kept = this.draft.kept<SummaryAnswer>(StepAnswer.summary);
+    this.description = new TextEditingController(kept?.description ?? saved?.description ?? '');
+    this.reportAnonymously = new ValueSubject(
+      kept?.reportAnonymously ?? saved?.reportedAnonymously ?? false,
+    );
+  }
+
+  /** The wizard run, with the answers the backend has not taken yet. */
+  get reportDraft(): ReportDraft {
+    return this.draft;
   }
 
   /** Whether a user is signed in. */
@@ -49,8 +60,11 @@ export class SummaryBloc extends Bloc {
     description: string,
     reportAnonymously: boolean,
   ): Promise<Response<IncidentModel>> {
+    const answer: SummaryAnswer = {description, reportAnonymously};
     return this.whileLoading(() =>
-      saveStep(this.draft, () => this.incidents.updateSummaryInfo(description, reportAnonymously)),
+      saveAnswer(this.draft, StepAnswer.summary, answer, () =>
+        this.incidents.updateSummaryInfo(description, reportAnonymously),
+      ),
     );
   }
 
@@ -62,21 +76,29 @@ export class SummaryBloc extends Bloc {
   }
 
   /**
-   * Saves the summary, then submits. Succeeds only when both did and the backend took the
-   * report in; otherwise the draft stays as it is and the failure is answered, so that the
-   * reporter can submit again. None when a save or submission already runs.
+   * Sends again every step's answer the backend refused and waits for those on their way,
+   * saves the summary, then submits. Succeeds only when every one of them was taken and the
+   * backend took the report in; otherwise the draft stays as it is and the failure is
+   * answered, so that the reporter can submit again. None when a submission already runs.
    */
   async submit(description: string, reportAnonymously: boolean): Promise<Response<boolean> | null> {
-    if (this.loading.value) return null;
+    if (this.submitting) return null;
+    this.submitting = true;
     this.loading.next(true);
     try {
+      // First the steps' refused answers and those on their way: none may be missing from
+      // the report once it is submitted.
+      const refused = await this.draft.settleAnswers();
+      if (refused) return Response.failure(refused);
       const saved = await this.updateSummaryInfo(description, reportAnonymously);
       if (saved.error) return Response.failure(saved.error);
       const submitted = await this.updateIncidentStatus();
       if (submitted.error) return Response.failure(submitted.error);
       if (submitted.value !== true) return Response.failure(new SubmissionRefusedError());
+      this.draft.submitted();
       return Response.success(true);
     } finally {
+      this.submitting = false;
       if (!this.loading.closed) this.loading.next(false);
     }
   }

@@ -18,6 +18,7 @@ import {Summary} from '@/widgets/summary/Summary';
 import {MediaBloc} from './MediaBloc';
 import {mediaOpenedFromSummary} from './mediaOpenedFromSummary';
 import {OopsDialog} from './OopsDialog';
+import {RefusedAnswers} from './RefusedAnswers';
 import {ReportToolbar, ReportToolbarCloseButton} from './ReportToolbar';
 import {SummaryBloc} from './SummaryBloc';
 import {SummaryEditArgs} from './SummaryEditArgs';
@@ -92,6 +93,7 @@ function SummaryView({bloc, mediaBloc, context}: ViewProps) {
       <ReportToolbar trailing={<ReportToolbarCloseButton />} />
       <SliverListView contentContainerStyle={wizardStyles.body}>
         <View style={styles.gap} />
+        <RefusedAnswers draft={bloc.reportDraft} context={context} />
         <Summary
           incident={IncidentRepository.of(context).incident}
           editMode

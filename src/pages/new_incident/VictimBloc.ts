@@ -3,11 +3,12 @@ import type {Response} from '@/models/response/Response';
 import type {IncidentRepository} from '@/repositories/incident/IncidentRepository';
 
 import {OptionStepBloc} from './OptionStepBloc';
+import {StepAnswer} from './stepSave';
 
 /** Who the victim was, and what more the reporter says about them. */
 export class VictimBloc extends OptionStepBloc {
   constructor(incidents: IncidentRepository) {
-    super(incidents, (draft) => ({
+    super(incidents, StepAnswer.victim, (draft) => ({
       id: draft?.victim?.id ?? null,
       text: draft?.victimDescription ?? null,
     }));
@@ -34,6 +35,8 @@ export class VictimBloc extends OptionStepBloc {
     victimId: string | null,
     victimDescription: string,
   ): Promise<Response<IncidentModel>> {
-    return this.saved(() => this.incidents.updateVictim(victimId, victimDescription));
+    return this.saved(victimId, victimDescription, () =>
+      this.incidents.updateVictim(victimId, victimDescription),
+    );
   }
 }

@@ -10,14 +10,17 @@ import {StepSliverHeading} from './StepSliverHeading';
 import {VictimBloc} from './VictimBloc';
 import {ReportRouteNames} from './reportRouteNames';
 
-/** The wizard's question of who the victim was; it leads on to the perpetrators. */
-export function VictimPage() {
+/**
+ * The wizard's question of who the victim was; it leads on to the perpetrators, or back to
+ * the summary when opened from there to mend a refused answer.
+ */
+export function VictimPage({openedFromSummary = false}: {openedFromSummary?: boolean}) {
   return (
     <ReportStepPage
       type={VictimBloc}
       create={(incidents) => new VictimBloc(incidents)}
       next={ReportRouteNames.perpetrator}
-      openedFromSummary={false}
+      openedFromSummary={openedFromSummary}
       view={(bloc, goOn) => <VictimView bloc={bloc} goOn={goOn} />}
     />
   );

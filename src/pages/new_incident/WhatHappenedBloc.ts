@@ -3,11 +3,12 @@ import type {Response} from '@/models/response/Response';
 import type {IncidentRepository} from '@/repositories/incident/IncidentRepository';
 
 import {OptionStepBloc} from './OptionStepBloc';
+import {StepAnswer} from './stepSave';
 
 /** What happened: the kind of incident and the reporter's account of it. */
 export class WhatHappenedBloc extends OptionStepBloc {
   constructor(incidents: IncidentRepository) {
-    super(incidents, (draft) => ({
+    super(incidents, StepAnswer.whatHappened, (draft) => ({
       id: draft?.action?.id ?? null,
       text: draft?.actionDescription ?? null,
     }));
@@ -30,6 +31,8 @@ export class WhatHappenedBloc extends OptionStepBloc {
     actionId: string | null,
     actionDescription: string,
   ): Promise<Response<IncidentModel>> {
-    return this.saved(() => this.incidents.updateAction(actionId, actionDescription));
+    return this.saved(actionId, actionDescription, () =>
+      this.incidents.updateAction(actionId, actionDescription),
+    );
   }
 }

@@ -7,7 +7,9 @@ import {type Clock, systemClock} from '@/utils/clock';
 import {changeAmToPm, timeIsAm} from '@/utils/dateTimeExtensions';
 
 import {ReportDraft} from './ReportDraft';
-import {saveStep} from './stepSave';
+import {saveAnswer, StepAnswer} from './stepSave';
+
+type TimeAnswer = {at: Date; isApproximate: boolean};
 
 /** The local moment of `day`'s date at `time`'s hour and minute. */
 export function combineDayAndTime(day: Date, time: Date): Date {
@@ -46,11 +48,14 @@ export class WhenHappenedBloc extends Bloc {
 
   constructor(
     private readonly incidents: IncidentRepository,
-    clock: Clock = systemClock,
+    private readonly clock: Clock = systemClock,
   ) {
     super();
     this.draft = ReportDraft.of(incidents);
-    const saved = incidents.incident.valueOrUndefined ?? null;
+    const saved: {at?: Date | null; isApproximate?: boolean | null} | null =
+      this.draft.kept<TimeAnswer>(StepAnswer.whenHappened) ??
+      incidents.incident.valueOrUndefined ??
+      null;
     const start = saved?.at ?? clock.now();
     this.day = new ValueSubject(start);
     this.time = new ValueSubject(start);
@@ -58,8 +63,10 @@ export class WhenHappenedBloc extends Bloc {
     this.morning = new ValueSubject(timeIsAm(start));
   }
 
+  /** Today's date keeps the time of day no later than now. */
   chooseDay(day: Date): void {
     this.day.next(day);
+    this.capAtNow();
   }
 
   setExact(exact: boolean): void {
@@ -70,17 +77,33 @@ export class WhenHappenedBloc extends Bloc {
   chooseTime(time: Date): void {
     this.time.next(time);
     this.morning.next(timeIsAm(time));
+    this.capAtNow();
   }
 
   /** Choosing the other half of the day moves the time into it. */
   chooseHalf(morning: boolean): void {
     if (timeIsAm(this.time.value) !== morning) this.time.next(otherHalf(this.time.value));
     this.morning.next(morning);
+    this.capAtNow();
+  }
+
+  /** An incident cannot have happened later than now: a time past it is taken back to now. */
+  private capAtNow(): void {
+    const now = this.clock.now();
+    if (combineDayAndTime(this.day.value, this.time.value) <= now) return;
+    this.time.next(now);
+    this.morning.next(timeIsAm(now));
   }
 
   updateTime(day: Date, time: Date, isApproximate: boolean): Promise<Response<IncidentModel>> {
-    const at = combineDayAndTime(day, time);
-    return saveStep(this.draft, () => this.incidents.updateTime(at, isApproximate));
+    const chosen = combineDayAndTime(day, time);
+    // Now may have moved on since the choice; it never goes into the future.
+    const now = this.clock.now();
+    const at = chosen > now ? now : chosen;
+    const answer: TimeAnswer = {at, isApproximate};
+    return saveAnswer(this.draft, StepAnswer.whenHappened, answer, () =>
+      this.incidents.updateTime(at, isApproximate),
+    );
   }
 
   /** Saves what the page holds. */

@@ -6,7 +6,9 @@ import {ValueSubject} from '@/ombrel_components/rx/ValueSubject';
 import type {IncidentRepository} from '@/repositories/incident/IncidentRepository';
 
 import {ReportDraft} from './ReportDraft';
-import {saveStep} from './stepSave';
+import {saveAnswer, StepAnswer} from './stepSave';
+
+type PlaceAnswer = {place: LocationModel | null};
 
 /** Where it happened: a place on the map, or online. The one step that sets the online mark. */
 export class WhereHappenedBloc extends Bloc {
@@ -17,7 +19,8 @@ export class WhereHappenedBloc extends Bloc {
   constructor(private readonly incidents: IncidentRepository) {
     super();
     this.draft = ReportDraft.of(incidents);
-    const saved = incidents.incident.valueOrUndefined?.location;
+    const kept = this.draft.kept<PlaceAnswer>(StepAnswer.whereHappened);
+    const saved = kept ? kept.place : incidents.incident.valueOrUndefined?.location;
     if (saved?.placeId) this.chosenPlace.next(saved);
   }
 
@@ -26,7 +29,13 @@ export class WhereHappenedBloc extends Bloc {
     isOnline: boolean | null = null,
     placeId: string | null = null,
   ): Promise<Response<IncidentModel>> {
-    return saveStep(this.draft, () => this.incidents.updateLocation(isOnline, placeId));
+    const chosen = this.chosenPlace.valueOrUndefined;
+    const answer: PlaceAnswer = {
+      place: isOnline !== true && chosen?.placeId === placeId ? chosen : null,
+    };
+    return saveAnswer(this.draft, StepAnswer.whereHappened, answer, () =>
+      this.incidents.updateLocation(isOnline, placeId),
+    );
   }
 
   dispose(): void {

@@ -5,10 +5,11 @@ import {reportsState} from '../../../local-backend/src/reports/reportsState';
 import type {LocationRepository} from '@/repositories/location/LocationRepository';
 import {cameraDevice} from '@/services/camera/CameraDevice';
 import {FakeCameraDevice} from '@/testing/FakeCameraDevice';
+import {fakeTimeoutTimersOnly} from '@/testing/accountStack';
 import {FakeFilePicker, pickedFile} from '@/testing/FakeFilePicker';
 import {setFilePicker} from '@/services/filePicker/FilePickerService';
 
-import {isMediaFile} from './mediaStep';
+import {DRAFT_WAIT_MS, isMediaFile} from './mediaStep';
 import {mediaOpenedFromSummary} from './mediaOpenedFromSummary';
 import {ReportDraft} from './ReportDraft';
 import {routeNames, setUpSteps, settle} from '@/testing/wizardTestKit';
@@ -134,6 +135,56 @@ describe('the file picker step', () => {
     await waitFor(() => expect(screen.getByText('Completed!')).toBeOnTheScreen());
     fireEvent.press(button('Continue'));
     expect(routeNames(navigator)).toEqual(['/feed', '/feed/what-happened']);
+  });
+
+  it('lists a file picked while the draft is still being created at once, and past the wait offers to wait on or to leave', async () => {
+    FakeFilePicker.install().willAnswer(pickedFile('street.png'));
+    let place: (found: null) => void = () => {};
+    const located = new Promise<null>((resolve) => {
+      place = resolve;
+    });
+    void ReportDraft.of(steps.incidents).start({getUserLocation: () => located} as never);
+    fakeTimeoutTimersOnly();
+    const navigator = steps.open([]);
+    act(() => void navigator.pushNamed('/feed/file-picker'));
+    await act(async () => {
+      fireEvent.press(button('Choose files to Upload'));
+    });
+    expect(routeNames(navigator)).toEqual(['/feed', '/feed/file-upload']);
+    expect(screen.getByRole('progressbar', {name: 'street.png'})).toBeOnTheScreen();
+    await act(async () => {
+      jest.advanceTimersByTime(DRAFT_WAIT_MS);
+    });
+    expect(button('Leave Report')).toBeOnTheScreen();
+    fireEvent.press(button('Try Again'));
+    jest.useRealTimers();
+    place(null);
+    await waitFor(() => expect(steps.incidents.incident.value?.id).toBeTruthy());
+    const draftId = steps.incidents.incident.value!.id!;
+    await waitFor(() => expect(steps.stored(draftId)?.fileIds).toHaveLength(1));
+    expect(slots()).toHaveLength(1);
+  });
+
+  it('leaves the report from a pick whose draft does not come', async () => {
+    FakeFilePicker.install().willAnswer(pickedFile('street.png'));
+    void ReportDraft.of(steps.incidents).start({
+      getUserLocation: () => new Promise(() => {}),
+    } as never);
+    fakeTimeoutTimersOnly();
+    const navigator = steps.open([]);
+    act(() => void navigator.pushNamed('/feed/file-picker'));
+    await act(async () => {
+      fireEvent.press(button('Choose files to Upload'));
+    });
+    await act(async () => {
+      jest.advanceTimersByTime(DRAFT_WAIT_MS);
+    });
+    fireEvent.press(button('Leave Report'));
+    jest.useRealTimers();
+    await settle();
+    expect(routeNames(navigator)).toEqual(['/feed']);
+    expect(ReportDraft.of(steps.incidents).state.value.kind).toBe('idle');
+    expect(steps.stack.backend.received.some((request) => request.path === '/files')).toBe(false);
   });
 
   it('shows a refused upload as failed and lets it be removed', async () => {

@@ -181,7 +181,7 @@ describe('the perpetrator pages', () => {
       linkedin: null,
     });
     const args = new PerpetratorPageArgs({existedPerpetratorId: created.id});
-    const navigator = steps.open([['/feed/perpetrator-info', args]]);
+    const navigator = steps.open(['/feed/perpetrator', ['/feed/perpetrator-info', args]]);
     expect(screen.getByLabelText('Full Name').props.value).toBe('Pat');
     fireEvent.changeText(screen.getByLabelText('Full Name'), 'Pat Lee');
     await act(async () => {
@@ -192,6 +192,11 @@ describe('the perpetrator pages', () => {
 
     act(() => void navigator.pushNamed('/feed/perpetrator-info', args));
     fireEvent.press(button('Skip to Submit'));
-    expect(routeNames(navigator)).toEqual(['/feed', '/feed/perpetrator-info', '/feed/summary']);
+    expect(routeNames(navigator)).toEqual([
+      '/feed',
+      '/feed/perpetrator',
+      '/feed/perpetrator-info',
+      '/feed/summary',
+    ]);
   });
 });

@@ -27,7 +27,10 @@ export function reportWizardRoute(settings: RouteSettings): Route | undefined {
         settings,
       );
     case ReportRouteNames.victim:
-      return new AppRoute(() => <VictimPage />, settings);
+      return new AppRoute(
+        () => <VictimPage openedFromSummary={isSummaryEdit(settings.arguments)} />,
+        settings,
+      );
     case ReportRouteNames.summary:
       return new AppRoute(() => <SummaryPage />, settings);
     case ReportRouteNames.success:

@@ -70,7 +70,13 @@ export function reportStepRoute(settings: RouteSettings): Route | undefined {
     case MediaRouteNames.fileUpload: {
       const args = requiredArgument(settings, FileUploadPageArgs);
       return new AppRoute(
-        () => <FileUploadPage bloc={args.bloc} openedFromSummary={args.openedFromSummary} />,
+        () => (
+          <FileUploadPage
+            bloc={args.bloc}
+            openedFromSummary={args.openedFromSummary}
+            waiting={args.waiting}
+          />
+        ),
         settings,
       );
     }

@@ -26,3 +26,27 @@ export async function saveStep<T>(
     return Response.failure(BaseError.fromDynamic(error));
   }
 }
+
+/** The steps whose answers the run keeps until the backend takes them (see `ReportDraft.keep`). */
+export const StepAnswer = {
+  whatHappened: 'whatHappened',
+  victim: 'victim',
+  whenHappened: 'whenHappened',
+  whereHappened: 'whereHappened',
+  summary: 'summary',
+  perpetratorInfo: (id: number) => `perpetratorInfo:${id}`,
+  perpetratorOmens: (id: number) => `perpetratorOmens:${id}`,
+} as const;
+
+/**
+ * A step's save as `saveStep` runs it, with `values` kept until the backend takes them, so
+ * that a refused answer is neither lost nor taken for sent.
+ */
+export function saveAnswer<T>(
+  draft: ReportDraft,
+  step: string,
+  values: unknown,
+  save: () => Promise<Response<T>>,
+): Promise<Response<T>> {
+  return draft.keep(step, values, () => saveStep(draft, save));
+}

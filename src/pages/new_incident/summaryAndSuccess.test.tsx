@@ -12,6 +12,10 @@ import {PerpetratorModel} from '@/models/incident/PerpetratorModel';
 import {ValueSubject} from '@/ombrel_components/rx/ValueSubject';
 import {KitScope} from '@/testing/KitScope';
 import {Summary} from '@/widgets/summary/Summary';
+import {unsentWork} from '@/services/unsentWork/unsentWork';
+
+import {ReportDraft} from './ReportDraft';
+import {SummaryBloc} from './SummaryBloc';
 
 import {settle, setUpWizard} from '@/testing/wizardTestKit';
 
@@ -118,17 +122,47 @@ describe('the summary step', () => {
     ]);
   });
 
-  it.each(['updateIncident', 'updateIncidentStatus'] as const)(
-    'when %s is refused, stays with everything kept and says why; submitting again works',
-    async (operation) => {
+  const refuse = {
+    /** The call fails with an error. */
+    save: () => {
+      reportsState(wizard.stack.backend.store).refuseNext('updateIncident', 'Try later');
+      return () => undefined;
+    },
+    status: () => {
+      reportsState(wizard.stack.backend.store).refuseNext('updateIncidentStatus', 'Try later');
+      return () => undefined;
+    },
+    /** The call succeeds, but the report is not taken in: the answer is not NEW. */
+    statusFalse: () => {
+      const stored = wizard.stored()!;
+      stored.status = 'UNDER_REVIEW';
+      return () => {
+        stored.status = 'DRAFT';
+      };
+    },
+  };
+
+  it.each([
+    ['the summary save fails', refuse.save, 'Try later'],
+    ['the status call fails', refuse.status, 'Try later'],
+    [
+      'the status call answers false',
+      refuse.statusFalse,
+      'Your report could not be submitted. Please try again.',
+    ],
+  ])(
+    'when %s, stays with everything kept and says why; submitting again works',
+    async (_, refusal, message) => {
       const navigator = await atSummary();
-      reportsState(wizard.stack.backend.store).refuseNext(operation, 'Try later');
+      const undo = refusal();
       fireEvent.changeText(extraField(), 'Kept text');
       fireEvent.press(screen.getByRole('button', {name: 'Submit Incident'}));
       await settle(5);
-      expect(screen.getByText('Try later')).toBeOnTheScreen();
+      expect(screen.getByText(message)).toBeOnTheScreen();
+      undo();
       expect(names(navigator).at(-1)).toBe('/feed/summary');
       expect(wizard.stored()!.status).toBe('DRAFT');
+      expect(screen.queryByText('Report submitted successfully!')).toBeNull();
       fireEvent.press(screen.getByRole('button', {name: 'OK'}));
       await settle();
       expect(extraField()).toHaveDisplayValue('Kept text');
@@ -183,6 +217,112 @@ describe('the summary step', () => {
     expect(names(navigator)).toEqual(['/feed']);
     expect(wizard.incidents.incident.value).toBeNull();
     expect(wizard.stored(id)!.status).toBe('DRAFT');
+  });
+});
+
+describe('a step answer the backend refused', () => {
+  const refuseSave = () =>
+    reportsState(wizard.stack.backend.store).refuseNext('updateIncident', 'Try later');
+
+  /** A run whose what-happened answer was refused once, shown at the summary. */
+  async function refusedWhatHappened() {
+    await ReportDraft.of(wizard.incidents).start({getUserLocation: async () => null} as never);
+    const navigator = wizard.show(['/feed/media', '/feed/what-happened']);
+    await settle();
+    refuseSave();
+    fireEvent.press(screen.getByText('Vandalism'));
+    fireEvent.changeText(screen.getByPlaceholderText(/describe what happened/), 'Windows broken');
+    fireEvent.press(screen.getByRole('button', {name: 'Continue'}));
+    await settle();
+    act(() => void navigator.pushNamed('/feed/summary'));
+    await settle();
+    return navigator;
+  }
+
+  it('is shown on the summary, and opening its step shows it as given', async () => {
+    const navigator = await refusedWhatHappened();
+    expect(wizard.stored()).toMatchObject({actionId: null});
+    expect(screen.getByText(/Oops\.\.\. What Happened\?/)).toBeOnTheScreen();
+    expect(screen.getByText(/Try later/)).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', {name: 'Edit'}));
+    await settle();
+    expect(names(navigator).at(-1)).toBe('/feed/what-happened');
+    expect(screen.getByRole('checkbox', {name: 'Vandalism'})).toBeChecked();
+    expect(screen.getByDisplayValue('Windows broken')).toBeOnTheScreen();
+  });
+
+  it.each([
+    ['"Try Again" on it', () => fireEvent.press(screen.getByRole('button', {name: 'Try Again'}))],
+    ['Submit', () => undefined],
+  ])('is sent again by %s, and the report goes in with it', async (_, sendAgain) => {
+    const navigator = await refusedWhatHappened();
+    sendAgain();
+    await settle();
+    fireEvent.press(screen.getByRole('button', {name: 'Submit Incident'}));
+    await settle(6);
+    expect(names(navigator).at(-1)).toBe('/feed/success');
+    expect(wizard.stored()).toMatchObject({
+      status: 'NEW',
+      actionId: 'action-3',
+      actionDescription: 'Windows broken',
+    });
+  });
+
+  it('still refused at Submit: no submission, no success page, the answer still kept', async () => {
+    const navigator = await refusedWhatHappened();
+    refuseSave();
+    fireEvent.press(screen.getByRole('button', {name: 'Submit Incident'}));
+    await settle(6);
+    expect(names(navigator).at(-1)).toBe('/feed/summary');
+    expect(wizard.sent()).not.toContain('UpdateIncidentStatus');
+    expect(wizard.stored()).toMatchObject({status: 'DRAFT', actionId: null});
+    fireEvent.press(screen.getByRole('button', {name: 'OK'}));
+    await settle();
+    expect(screen.getByText(/Oops\.\.\. What Happened\?/)).toBeOnTheScreen();
+  });
+
+  it('made on back is kept too, and a submit waits for a save still on its way', async () => {
+    await ReportDraft.of(wizard.incidents).start({getUserLocation: async () => null} as never);
+    const navigator = wizard.show(['/feed/media', '/feed/summary', '/feed/when-happened']);
+    await settle();
+    refuseSave();
+    fireEvent.press(screen.getAllByRole('button', {name: 'Back'}).at(-1)!);
+    await settle();
+    expect(names(navigator).at(-1)).toBe('/feed/summary');
+    expect(screen.getByText(/Oops\.\.\. Time & Date/)).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', {name: 'Submit Incident'}));
+    await settle(6);
+    expect(names(navigator).at(-1)).toBe('/feed/success');
+    expect(wizard.stored()!.at).not.toBeNull();
+  });
+
+  it('holds the page from the start of the run until the report went in, or was left', async () => {
+    const draft = ReportDraft.of(wizard.incidents);
+    await draft.start({getUserLocation: async () => null} as never);
+    expect(unsentWork.held).toBe(true);
+    const bloc = new SummaryBloc(wizard.incidents, {authorized: false} as never);
+    refuseSave();
+    await bloc.submit('', false);
+    expect(unsentWork.held).toBe(true);
+    expect((await bloc.submit('', false))?.value).toBe(true);
+    expect(unsentWork.held).toBe(false);
+
+    await draft.start({getUserLocation: async () => null} as never);
+    expect(unsentWork.held).toBe(true);
+    draft.finish();
+    expect(unsentWork.held).toBe(false);
+    bloc.dispose();
+  });
+
+  it('two submissions started without waiting send one status request', async () => {
+    await ReportDraft.of(wizard.incidents).start({getUserLocation: async () => null} as never);
+    const bloc = new SummaryBloc(wizard.incidents, {authorized: false} as never);
+    const [first, second] = await Promise.all([bloc.submit('', false), bloc.submit('', false)]);
+    expect(first?.value).toBe(true);
+    expect(second).toBeNull();
+    expect(wizard.sent().filter((name) => name === 'UpdateIncidentStatus')).toHaveLength(1);
+    bloc.dispose();
   });
 });
 

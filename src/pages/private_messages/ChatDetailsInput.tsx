@@ -12,6 +12,7 @@ import {NavigatorState} from '@/ombrel_components/navigation/NavigatorState';
 import {ProviderService} from '@/ombrel_components/ProviderService';
 import {useDisposeOnUnmount} from '@/ombrel_components/useDisposeOnUnmount';
 import {useStream} from '@/ombrel_components/rx/useStream';
+import {useUnsentWork} from '@/services/unsentWork/useUnsentWork';
 import {FileRepository} from '@/repositories/file/FileRepository';
 import {cssColor} from '@/services/theme/colors';
 import {platformInvoker} from '@/utils/platformSwitches';
@@ -56,6 +57,7 @@ export function ChatDetailsInput({chatId, onSend}: Props) {
   const files = useStream(bloc.files).data ?? [];
   const text = useStream(bloc.text.stream).data?.text ?? '';
   const uploading = isUploading(files);
+  useUnsentWork(text !== '' || files.length > 0);
   const previews = files.filter((slot) => !slot.isFailed);
   const failed = files.filter((slot) => slot.isFailed);
 

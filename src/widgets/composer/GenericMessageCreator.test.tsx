@@ -7,6 +7,7 @@ import {Response} from '@/models/response/Response';
 import {NavigatorState} from '@/ombrel_components/navigation/NavigatorState';
 import {Route} from '@/ombrel_components/navigation/Route';
 import {setHaptics} from '@/services/haptics/Haptics';
+import {unsentWork} from '@/services/unsentWork/unsentWork';
 import {setUpAccountStack} from '@/testing/accountStack';
 import {manualFileRepository} from '@/testing/manualFileRepository';
 import {KitScope} from '@/testing/KitScope';
@@ -106,6 +107,18 @@ describe('the composer', () => {
     expect(onSubmit).toHaveBeenCalledWith(' ', []);
   });
 
+  it('holds its text as unsent work, so that a reload asks first, until it is emptied or gone', () => {
+    show();
+    expect(unsentWork.held).toBe(false);
+    fireEvent.changeText(field(), 'Not sent yet');
+    expect(unsentWork.held).toBe(true);
+    fireEvent.changeText(field(), '');
+    expect(unsentWork.held).toBe(false);
+    fireEvent.changeText(field(), 'Again');
+    screen.unmount();
+    expect(unsentWork.held).toBe(false);
+  });
+
   it('waits for every attachment to upload, also with a text, then sends their ids', async () => {
     const {onSubmit} = show();
     act(() => bloc.uploadFile('a.png', bytes));
@@ -157,10 +170,10 @@ describe('attachments', () => {
     act(() => bloc.uploadFile('a.png', bytes));
     expect(screen.queryByRole('button', {name: 'Add photos or Videos'})).toBeNull();
     // Still uploading: it cannot be removed yet.
-    expect(screen.queryByRole('button', {name: 'Remove'})).toBeNull();
+    expect(screen.queryByRole('button', {name: /^Remove/})).toBeNull();
 
     await uploadsEnd();
-    fireEvent.press(screen.getByRole('button', {name: 'Remove'}));
+    fireEvent.press(screen.getByRole('button', {name: /^Remove/}));
     expect(screen.getByRole('button', {name: 'Add photos or Videos'})).toBeOnTheScreen();
   });
 

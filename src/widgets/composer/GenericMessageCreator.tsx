@@ -10,6 +10,7 @@ import {CachedNetworkImage} from '@/ombrel_components/CachedNetworkImage';
 import {MediaFilesPreview} from '@/ombrel_components/MediaFilesPreview';
 import {NavigatorState} from '@/ombrel_components/navigation/NavigatorState';
 import {useStream} from '@/ombrel_components/rx/useStream';
+import {useUnsentWork} from '@/services/unsentWork/useUnsentWork';
 import {Spinner} from '@/ombrel_components/Spinner';
 import {black, cssColor, white} from '@/services/theme/colors';
 import {useThemeColors} from '@/services/theme/useThemeColors';
@@ -68,6 +69,7 @@ export function GenericMessageCreator({
   const sending = useStream(bloc.sending).data ?? false;
   const error = useStream(bloc.error).data ?? null;
   const busy = isLoading || sending;
+  useUnsentWork(text !== '' || files.length > 0);
   const canSend = canSendMessage(text, files, busy);
   const previews = files.filter((slot) => !slot.isFailed);
   const failed = files.filter((slot) => slot.isFailed);

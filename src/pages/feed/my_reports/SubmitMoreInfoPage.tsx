@@ -10,6 +10,7 @@ import {MediaFilePreviewModel} from '@/ombrel_components/MediaFilePreviewModel';
 import {MediaFilesPreview} from '@/ombrel_components/MediaFilesPreview';
 import {NavigatorState} from '@/ombrel_components/navigation/NavigatorState';
 import {useStream} from '@/ombrel_components/rx/useStream';
+import {useUnsentWork} from '@/services/unsentWork/useUnsentWork';
 import {Spinner} from '@/ombrel_components/Spinner';
 import type {FeedBloc} from '@/pages/feed/FeedBloc';
 import {showModalBottomSheet} from '@/pages/feed/showModalBottomSheet';
@@ -44,6 +45,7 @@ export function SubmitMoreInfoPage({feedBloc, report, messageBloc}: SubmitMoreIn
   const feedBusy = useStream(feedBloc.isMessageSending).data ?? false;
   const sending = useStream(messageBloc.sending).data ?? false;
   const busy = feedBusy || sending;
+  useUnsentWork(text.trim() !== '' || files.length > 0);
   // The text lives with the sheet; the attachments with the card.
   useEffect(
     () => () => void (messageBloc.text.disposed || messageBloc.text.clear()),

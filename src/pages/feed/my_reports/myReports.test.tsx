@@ -1,5 +1,7 @@
 import {act, fireEvent, screen, waitFor} from '@testing-library/react-native';
+import {FlatList, ScrollView} from 'react-native';
 
+import {unsentWork} from '@/services/unsentWork/unsentWork';
 import {reportsState} from '../../../../local-backend/src/reports/reportsState';
 
 import {BaseError} from '@/models/errors/BaseError';
@@ -45,6 +47,31 @@ beforeEach(() => {
 });
 
 describe('the own reports', () => {
+  it('loads the reports past the first page once the list is scrolled to its end', async () => {
+    await world.signIn('user-1');
+    show();
+    await waitFor(() => expect(screen.getAllByText('View Report Summary')).toHaveLength(10));
+    const list = screen.UNSAFE_getByType(FlatList);
+    const scroller = list.findByType(ScrollView);
+    await act(async () => {
+      fireEvent(scroller, 'layout', {
+        nativeEvent: {layout: {x: 0, y: 0, width: 390, height: 800}},
+      });
+      fireEvent(scroller, 'contentSizeChange', 390, 4000);
+      fireEvent.scroll(scroller, {
+        nativeEvent: {
+          contentOffset: {x: 0, y: 3200},
+          contentSize: {width: 390, height: 4000},
+          layoutMeasurement: {width: 390, height: 800},
+        },
+      });
+    });
+    // The second page joins the list, after the first, oldest last.
+    await waitFor(() => expect(list.props.data).toHaveLength(12));
+    expect(list.props.data.at(-1).id).toBe('report-1');
+    expect(world.operations().filter((name) => name === 'GetMoreMyIncidents')).toHaveLength(1);
+  });
+
   it('lists the submitted reports newest first with their status, never a draft', async () => {
     await world.signIn('user-1');
     show();
@@ -103,6 +130,8 @@ describe('more information about a report', () => {
       screen.getByPlaceholderText('Write more information here...'),
       'He came back',
     );
+    // A reload now would lose them: the page asks first.
+    expect(unsentWork.held).toBe(true);
     await waitFor(() => expect(button('Submit')).toBeEnabled());
     await act(async () => {
       fireEvent.press(button('Submit'));
@@ -115,6 +144,7 @@ describe('more information about a report', () => {
       expect(shown.names().at(-1)).toBe('/feed/my-incidents/submit-more-info/success'),
     );
     expect(screen.getByText(/The information was successfully submitted/)).toBeOnTheScreen();
+    expect(unsentWork.held).toBe(false);
     // The cross and the panel's button both close it.
     const closes = screen.getAllByRole('button', {name: 'Close'});
     expect(closes).toHaveLength(2);

@@ -1,3 +1,4 @@
+import {reportsState} from '../../../../local-backend/src/reports/reportsState';
 import {chatState} from '../../../../local-backend/src/chat/chatState';
 import type {ChatMessageRecord, ChatRecord} from '../../../../local-backend/src/store';
 
@@ -254,6 +255,24 @@ describe('changes', () => {
 
     expect((await repository.hideChat('chat-1')).value).toBe(true);
     expect((await repository.getChats()).map((chat) => chat.id)).not.toContain('chat-1');
+  });
+
+  it.each([
+    ['an own report filed just now', 'user-1', true],
+    ["another's report", 'user-2', false],
+  ])("starts a chat about %s only when it is the caller's", async (_, ownerId, starts) => {
+    const reports = reportsState(stack.backend.store).incidents;
+    const template = [...reports.values()][0];
+    reports.set('report-filed-now', {...template, id: 'report-filed-now', ownerId, status: 'NEW'});
+    const started = await repository.startChat(
+      'report-filed-now',
+      'More about it',
+      ChatType.incident,
+      null,
+    );
+    expect(started.isSuccess).toBe(starts);
+    if (!starts) expect(started.error?.localizedMessage).toBe('The incident does not exist.');
+    reports.delete('report-filed-now');
   });
 
   it('returns the error of a change the backend refused', async () => {

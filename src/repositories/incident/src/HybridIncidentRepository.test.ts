@@ -78,8 +78,13 @@ describe('the wizard', () => {
   it('saves each step at once and submits; a visitor reports anonymously', async () => {
     const draft = await started();
     expect(draft.status).toBe(IncidentStatus.DRAFT);
-    expect(draft.location?.placeId).toBe('place-times-square');
-    expect(reports().get(draft.id!)?.ownerId).toBeNull();
+    // The reporter's position goes with the draft, kept apart from where it happened.
+    expect(draft.location).toBeNull();
+    expect(reports().get(draft.id!)).toMatchObject({
+      ownerId: null,
+      placeId: null,
+      userPlaceId: 'place-times-square',
+    });
 
     expect((await repository.updateAction('action-2', 'Pushed')).value?.action?.name).toBe(
       'Physical assault',
