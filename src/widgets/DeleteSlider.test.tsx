@@ -74,6 +74,13 @@ function touchAndMove(dx: number, dy = 0, release = true): boolean {
   return taken;
 }
 
+/** A finger down on the row and up again where it went down. */
+function tap() {
+  const start = {x: 300, y: 100};
+  act(() => rowOf().props.onStartShouldSetResponderCapture(touchEvent(start, start, 10)));
+  fireEvent.press(screen.getByText('Row'));
+}
+
 /** A drag of the row by `dx` past the slop (negative: towards the start edge), released. */
 function drag(dx: number) {
   expect(touchAndMove(dx)).toBe(true);
@@ -108,8 +115,27 @@ afterEach(() => jest.useRealTimers());
 describe('DeleteSlider', () => {
   it('runs the tap callback on a tap of the row', () => {
     const {log} = setUp();
-    fireEvent.press(screen.getByText('Row'));
+    tap();
     expect(log).toEqual(['tap']);
+  });
+
+  it.each([-72, -120, 40])(
+    'a press that became a %i px drag is no tap (the click after it neither); the next is',
+    (dx) => {
+      const {log} = setUp();
+      // Down on the row, moved past the slop and lifted: the browser then clicks the row.
+      expect(touchAndMove(dx)).toBe(true);
+      fireEvent.press(screen.getByText('Row'));
+      advance(SLIDE_MS);
+      expect(log).toEqual([]);
+      tap();
+      expect(log).toEqual(['tap']);
+    },
+  );
+
+  it('keeps the text of the row from being selected by a drag', () => {
+    setUp();
+    expect(StyleSheet.flatten(rowOf().props.style)).toMatchObject({userSelect: 'none'});
   });
 
   it.each([
