@@ -207,6 +207,24 @@ describe('media in the feed', () => {
     );
     await shot(page, 'media-feed-photo');
 
+    // A mouse drag pages the post's two photos, as a finger does, and opens neither.
+    const card = page.getByTestId('media-display').first();
+    for (const [dx, shown] of [
+      [-150, 'Page 2 of 2'],
+      [150, 'Page 1 of 2'],
+    ] as const) {
+      const box = await card.boundingBox();
+      assert.ok(box, 'the photos are shown');
+      // Less than half a page, and within the window all the way.
+      const [x, y] = [box.x + box.width / 2 - dx / 2, box.y + box.height / 2];
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      for (let step = 1; step <= 10; step++) await page.mouse.move(x + (dx * step) / 10, y);
+      await page.mouse.up();
+      await page.getByLabel(shown, {exact: true}).waitFor();
+      assert.equal(await viewerOpen(page), false);
+    }
+
     await photo.click();
     const close = button(page, 'Close');
     await close.waitFor();

@@ -4,6 +4,7 @@ import {StyleSheet, Text} from 'react-native';
 import type {ReactTestInstance} from 'react-test-renderer';
 
 import {AppLocalizationsScope} from '@/l10n/AppLocalizationsScope';
+import {panEvent} from '@/testing/touch';
 
 import {DeleteSlider, DeleteSliderScroll, SHRINK_MS, SLIDE_MS} from './DeleteSlider';
 
@@ -25,29 +26,8 @@ function translateX(): number {
 }
 
 /** The touch history the responder system hands a pan responder: one finger, from `from` to `to`. */
-function touchEvent(from: {x: number; y: number}, to: {x: number; y: number}, time: number) {
-  const touch = {
-    touchActive: true,
-    startPageX: 300,
-    startPageY: 100,
-    startTimeStamp: 0,
-    currentPageX: to.x,
-    currentPageY: to.y,
-    currentTimeStamp: time,
-    previousPageX: from.x,
-    previousPageY: from.y,
-    previousTimeStamp: time - 10,
-  };
-  return {
-    touchHistory: {
-      numberActiveTouches: 1,
-      indexOfSingleActiveTouch: 0,
-      mostRecentTimeStamp: time,
-      touchBank: [touch],
-    },
-    nativeEvent: {touches: [{}], changedTouches: [{}], pageX: to.x, pageY: to.y},
-  };
-}
+const touchEvent = (from: {x: number; y: number}, to: {x: number; y: number}, time: number) =>
+  panEvent({x: 300, y: 100}, from, to, time);
 
 /**
  * Starts a touch on the row and moves it by (dx, dy), as the responder system does: the row
