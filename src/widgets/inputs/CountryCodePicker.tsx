@@ -7,7 +7,8 @@ import {useStream} from '@/ombrel_components/rx/useStream';
 import {black, cssColor, white} from '@/services/theme/colors';
 
 import type {CountryEntry} from './countries';
-import {flagEmoji, initialCountry, searchCountries} from './countryLookup';
+import {canDrawFlags} from './canDrawFlags';
+import {countryMark, initialCountry, searchCountries} from './countryLookup';
 import {TextInput} from './TextInput';
 import {useTextEditingController} from './useControllerField';
 
@@ -61,7 +62,7 @@ export function CountryCodePicker({initialSelection, onInit, onChanged}: Props) 
       onPress={() => void openList()}
       style={styles.closed}
     >
-      <AppText style={styles.flag}>{flagEmoji(selected.code)}</AppText>
+      <AppText style={styles.flag}>{countryMark(selected.code, canDrawFlags())}</AppText>
       <AppText style={styles.dialCode}>{selected.dialCode}</AppText>
     </Pressable>
   );
@@ -110,7 +111,7 @@ function CountryList({
               onPress={() => onChosen(item)}
               style={styles.row}
             >
-              <AppText style={styles.flag}>{flagEmoji(item.code)}</AppText>
+              <AppText style={styles.flag}>{countryMark(item.code, canDrawFlags())}</AppText>
               <AppText style={styles.rowName} numberOfLines={1}>
                 {item.name}
               </AppText>
@@ -143,5 +144,13 @@ const styles = StyleSheet.create({
   close: {width: 44, height: 44, alignItems: 'center', justifyContent: 'center'},
   closeText: {fontSize: 18, color: cssColor(black)},
   row: {flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, minHeight: 48},
-  rowName: {flex: 1, fontSize: 16, color: cssColor(black)},
+  // A name in a right-to-left script still starts at the left, apart from the code.
+  rowName: {
+    flex: 1,
+    fontSize: 16,
+    color: cssColor(black),
+    marginRight: 12,
+    textAlign: 'left',
+    writingDirection: 'ltr',
+  },
 });
