@@ -89,5 +89,12 @@ describe('MediaPager on the web build', () => {
         (to as {animated: boolean}).animated,
       ]),
     ).toEqual(moves);
+    if (!taken) return;
+    // The pager snaps to pages again only once it has come to the page the drag went to.
+    const snapping = () => screen.UNSAFE_getByType(ScrollView).props.pagingEnabled;
+    scrollTo(moves[0][0] as number);
+    expect(snapping()).toBe(false);
+    scrollTo(moves[1][0] as number);
+    expect(snapping()).toBe(true);
   });
 });

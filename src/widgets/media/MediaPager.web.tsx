@@ -27,9 +27,12 @@ class MouseDrag {
   /** Where the pager stands, as it last reported. */
   private x = 0;
   private start = 0;
+  /** The page a released drag is scrolling to; snapping waits until it is there. */
+  private settlingAt: number | null = null;
 
   scrolled(x: number): void {
     this.x = x;
+    if (this.settlingAt !== null && Math.abs(x - this.settlingAt) < 1) this.settled();
   }
 
   /** What the latest render knows; the gesture reads it. */
@@ -46,6 +49,7 @@ class MouseDrag {
       Math.abs(dx) > Math.abs(dy),
     onPanResponderGrant: () => {
       this.clicks.dragged();
+      this.settlingAt = null;
       this.start = this.x;
       this.pages.setDragging(true);
     },
@@ -57,9 +61,17 @@ class MouseDrag {
 
   private release(dx: number): void {
     // A drag goes on to the next page the way it went, as a flick of a finger does.
-    const target = snapTarget(this.start - dx, -Math.sign(dx), this.pages.width);
+    const target = this.clamped(snapTarget(this.start - dx, -Math.sign(dx), this.pages.width));
+    // Snapping back on at once would pull the pager to the page nearest to where the drag
+    // left it, in the middle of this scroll.
+    this.settlingAt = target;
+    if (Math.abs(this.x - target) < 1) this.settled();
+    else this.scrollTo(target, true);
+  }
+
+  private settled(): void {
+    this.settlingAt = null;
     this.pages.setDragging(false);
-    this.scrollTo(target, true);
   }
 
   private scrollTo(x: number, animated: boolean): void {
