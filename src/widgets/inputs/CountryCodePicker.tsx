@@ -62,10 +62,16 @@ export function CountryCodePicker({initialSelection, onInit, onChanged}: Props) 
       onPress={() => void openList()}
       style={styles.closed}
     >
-      <AppText style={styles.flag}>{countryMark(selected.code, canDrawFlags())}</AppText>
+      <CountryMark code={selected.code} />
       <AppText style={styles.dialCode}>{selected.dialCode}</AppText>
     </Pressable>
   );
+}
+
+/** The flag, or the two-letter code set a little smaller where no flag can be drawn. */
+function CountryMark({code}: {code: string}) {
+  const flags = canDrawFlags();
+  return <AppText style={flags ? styles.flag : styles.code}>{countryMark(code, flags)}</AppText>;
 }
 
 function CountryList({
@@ -111,7 +117,7 @@ function CountryList({
               onPress={() => onChosen(item)}
               style={styles.row}
             >
-              <AppText style={styles.flag}>{countryMark(item.code, canDrawFlags())}</AppText>
+              <CountryMark code={item.code} />
               <AppText style={styles.rowName} numberOfLines={1}>
                 {item.name}
               </AppText>
@@ -127,6 +133,7 @@ function CountryList({
 const styles = StyleSheet.create({
   closed: {flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, minHeight: 48},
   flag: {fontSize: 20, marginRight: 6},
+  code: {fontSize: 14, fontWeight: '600', marginRight: 8, color: cssColor(black)},
   dialCode: {fontSize: 16, color: cssColor(black)},
   frame: {flex: 1, justifyContent: 'center', padding: 24},
   sheet: {
