@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import {describe, it} from 'node:test';
 
-import type {Page} from 'playwright-core';
+import type {Locator, Page} from 'playwright-core';
 
 import {feedState} from '../../local-backend/src/feed/feedState';
 import {button, count, graphqlRequests, openFeed, shot, stackPerJourney} from '../journeyHelpers';
@@ -10,14 +10,18 @@ import {type Stack, waitUntil} from '../stack';
 const searchField = (page: Page) =>
   page.getByRole('textbox', {name: 'Search keywords, locations, etc...'});
 
-/** Drags the list down from near its top, as a finger pulling to refresh would. */
-async function pullDown(page: Page): Promise<void> {
-  const box = await page.getByText('Incident 1', {exact: true}).boundingBox();
-  assert.ok(box, 'the first card is shown');
+/**
+ * Drags the list down with the mouse from the middle of `from` (the first card's title unless
+ * told another), as a finger pulling to refresh would.
+ */
+async function pullDown(page: Page, from?: Locator): Promise<void> {
+  const box = await (from ?? page.getByText('Incident 1', {exact: true})).boundingBox();
+  assert.ok(box, 'the place to pull from is shown');
   const x = box.x + box.width / 2;
-  await page.mouse.move(x, box.y);
+  const y = box.y + box.height / 2;
+  await page.mouse.move(x, y);
   await page.mouse.down();
-  for (let step = 1; step <= 10; step++) await page.mouse.move(x, box.y + step * 12);
+  for (let step = 1; step <= 10; step++) await page.mouse.move(x, y + step * 12);
   await page.mouse.up();
 }
 
@@ -48,13 +52,33 @@ describe('the community feed', () => {
     // A post published meanwhile shows after pulling the feed down from its top.
     const state = feedState(stack.backend.store);
     state.posts.unshift({...state.posts[1], id: 'post-new', title: 'Fresh report', pinned: false});
-    // Back to the very top, where a pull begins.
-    for (let i = 0; i < 30; i++) await page.mouse.wheel(0, -2000);
+    // Back to the very top, where a pull begins: one tap on the logo brings the list there.
+    await button(page, 'Ombrel').click();
+    await page.waitForFunction(
+      () =>
+        [...document.querySelectorAll('div')].every((box) => box.scrollTop === 0) &&
+        document.scrollingElement?.scrollTop === 0,
+      undefined,
+      {timeout: 10_000},
+    );
     await page.getByText('Incident 1', {exact: true}).waitFor();
     await page.waitForTimeout(300);
     await pullDown(page);
     await page.getByText('Fresh report', {exact: true}).waitFor();
     assert.equal(count(stack, 'GetFeed'), 2);
+
+    // A pull from a photo or from a text refreshes too, and neither opens the photo nor
+    // selects the text.
+    for (const [from, reads] of [
+      [page.getByRole('button', {name: 'Open photo'}).first(), 3],
+      [page.getByText('Report 1', {exact: true}), 4],
+    ] as const) {
+      await pullDown(page, from);
+      await waitUntil('the feed was read again', () => count(stack, 'GetFeed') === reads);
+      assert.equal(await page.evaluate(() => window.getSelection()?.toString() ?? ''), '');
+    }
+    await page.getByText('Incident 1', {exact: true}).waitFor();
+    assert.equal(await button(page, 'Media menu').count(), 0);
     assert.ok(graphqlRequests(stack).some((op) => op.name === 'GetFeed'));
   });
 

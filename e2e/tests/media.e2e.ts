@@ -3,9 +3,9 @@ import {describe, it} from 'node:test';
 
 import type {BrowserContext, Page} from 'playwright-core';
 
-import {feedState} from '../../local-backend/src/feed/feedState';
-import {button, openFeed, shot, stackPerJourney} from '../journeyHelpers';
-import type {Stack} from '../stack';
+import {feedState, seedTextPosts} from '../../local-backend/src/feed/feedState';
+import {button, openFeed, PICTURE, shot, stackPerJourney} from '../journeyHelpers';
+import {type Stack, waitUntil} from '../stack';
 
 const VIDEO_ID = 'feed-video-1';
 /**
@@ -108,6 +108,46 @@ const viewerOpen = (page: Page) =>
 
 type Where = 'media-display' | 'media-viewer-area';
 
+const LONG_FEED = 60;
+const pictureOf = (number: number) => `picture-${number}`;
+
+/** Every post of a long feed carries a picture of its own. */
+function seedPicturePosts(stack: Stack): void {
+  const {store} = stack.backend;
+  seedTextPosts(store, LONG_FEED);
+  feedState(store).posts.forEach((post, index) => {
+    const id = pictureOf(index + 1);
+    store.files.set(id, {
+      id,
+      mimetype: 'image/png',
+      fileName: `${id}.png`,
+      partType: 'image/png',
+      bytes: PICTURE,
+      uploaderId: null,
+    });
+    post.mediaContentType = 'FILE';
+    post.fileIds = [id];
+  });
+}
+
+/**
+ * The cards on screen, each with the pictures its media shows (the addresses' last parts), or
+ * null while some card still draws another post's picture.
+ */
+const cardsOnScreen = (page: Page) =>
+  page.evaluate(() => {
+    const cards: {title: string; pictures: string[]}[] = [];
+    for (const card of document.querySelectorAll('[aria-label^="Incident "]')) {
+      const box = card.getBoundingClientRect();
+      if (box.bottom <= 0 || box.top >= window.innerHeight) continue;
+      const pictures = [...card.querySelectorAll('[data-testid="media-display"] img')].map(
+        (image) => new URL((image as HTMLImageElement).src).pathname.split('/').pop() ?? '',
+      );
+      cards.push({title: card.getAttribute('aria-label') ?? '', pictures});
+    }
+    return cards;
+  });
+
 /** The `<video>` element playing `id` in the feed's card or in the viewer, as the page sees it. */
 async function videoIn(page: Page, where: Where, id = VIDEO_ID) {
   const [state] = await page.evaluate(
@@ -167,6 +207,24 @@ describe('media in the feed', () => {
     );
     await shot(page, 'media-feed-photo');
 
+    // A mouse drag pages the post's two photos, as a finger does, and opens neither.
+    const card = page.getByTestId('media-display').first();
+    for (const [dx, shown] of [
+      [-150, 'Page 2 of 2'],
+      [150, 'Page 1 of 2'],
+    ] as const) {
+      const box = await card.boundingBox();
+      assert.ok(box, 'the photos are shown');
+      // Less than half a page, and within the window all the way.
+      const [x, y] = [box.x + box.width / 2 - dx / 2, box.y + box.height / 2];
+      await page.mouse.move(x, y);
+      await page.mouse.down();
+      for (let step = 1; step <= 10; step++) await page.mouse.move(x + (dx * step) / 10, y);
+      await page.mouse.up();
+      await page.getByLabel(shown, {exact: true}).waitFor();
+      assert.equal(await viewerOpen(page), false);
+    }
+
     await photo.click();
     const close = button(page, 'Close');
     await close.waitFor();
@@ -203,6 +261,55 @@ describe('media in the feed', () => {
     await close.waitFor({state: 'detached'});
     assert.equal(await viewerOpen(page), false);
     await photo.waitFor();
+  });
+
+  it('shows every post of a long feed with its own picture, and the viewer its own link', async () => {
+    await stack.context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    seedPicturePosts(stack);
+    const page = await openFeed(stack);
+    await page.mouse.move(195, 400);
+    const expected = (title: string) => [pictureOf(Number(title.replace('Incident ', '')))];
+    const seen = new Set<string>();
+    const last = page.getByText(`Incident ${LONG_FEED}`, {exact: true});
+    for (let step = 0; step < 200 && !(await last.isVisible()); step++) {
+      // The list recycles the cards scrolled away for the posts coming in: every card on
+      // screen must come to draw its own post's picture, never the one it drew before.
+      let cards: Awaited<ReturnType<typeof cardsOnScreen>> = [];
+      const wrong = () =>
+        cards.filter((card) => card.pictures.join() !== expected(card.title).join());
+      await waitUntil(
+        () => `every card shows its own picture: ${JSON.stringify(wrong())}`,
+        async () => {
+          cards = await cardsOnScreen(page);
+          return cards.length > 0 && wrong().length === 0;
+        },
+        10_000,
+      );
+      for (const card of cards) seen.add(card.title);
+      await page.mouse.wheel(0, 500);
+    }
+    assert.ok(seen.size >= LONG_FEED - 5, `${seen.size} cards checked`);
+
+    // A card far down, drawn by a recycled row, opens its own picture and copies its link.
+    const card = page.getByLabel(`Incident ${LONG_FEED}`, {exact: true});
+    await card.scrollIntoViewIfNeeded();
+    await card.getByRole('button', {name: 'Open photo'}).click();
+    const viewer = page.getByTestId('media-viewer-area');
+    await viewer.waitFor();
+    await page.waitForFunction(
+      (id) =>
+        [...document.querySelectorAll('[data-testid="media-viewer-area"] img')].some(
+          (image) => new URL((image as HTMLImageElement).src).pathname === `/files/${id}`,
+        ),
+      pictureOf(LONG_FEED),
+    );
+    await button(page, 'Media menu').click();
+    await button(page, 'Copy link to Photo').click();
+    await page.getByText('Link copied', {exact: true}).waitFor();
+    const copied = await page.evaluate(() => navigator.clipboard.readText());
+    assert.equal(copied, `${stack.backend.url}/files/${pictureOf(LONG_FEED)}`);
+    await button(page, 'Close').click();
+    await viewer.waitFor({state: 'detached'});
   });
 
   it('plays a video silently in the feed and with full controls full screen', async () => {

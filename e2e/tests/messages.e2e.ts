@@ -48,15 +48,21 @@ const heldTexts = (stack: Stack, chatId: string) =>
     .filter((record) => record.chatId === chatId)
     .map((record) => record.text);
 
-/** Swipes the row holding `text` towards the start edge, far enough to remove it. */
-async function swipeAway(page: Page, text: string): Promise<void> {
+/**
+ * Swipes the row holding `text` towards the start edge with the mouse: far enough to remove
+ * it, or by `distance` from the end of the text.
+ */
+async function swipeAway(page: Page, text: string, distance?: number): Promise<void> {
   const box = await page.getByText(text, {exact: true}).first().boundingBox();
   assert.ok(box, `the row of ${text} is shown`);
   const y = box.y + box.height / 2;
-  const start = 370;
+  const start = distance === undefined ? 370 : box.x + box.width - 4;
+  distance ??= 360;
   await page.mouse.move(start, y);
   await page.mouse.down();
-  for (let step = 1; step <= 15; step++) await page.mouse.move(start - step * 24, y);
+  const steps = Math.ceil(distance / 24);
+  for (let step = 1; step <= steps; step++)
+    await page.mouse.move(start - (distance * step) / steps, y);
   await page.mouse.up();
 }
 
@@ -81,6 +87,14 @@ describe('notifications and private messages', () => {
     assert.equal(count(stack, 'GetMyNotifications'), 1);
     assert.equal(await page.getByText('Your report 2 has an update', {exact: true}).count(), 1);
 
+    // A partial swipe only moves the row: it selects no text, and (checked once the swipe
+    // below has reached the stand-in) opens nothing and reads nothing.
+    const where = page.url();
+    for (const distance of [72, 120]) {
+      await swipeAway(page, 'Your report 3 has an update', distance);
+      assert.equal(await page.evaluate(() => window.getSelection()?.toString() ?? ''), '');
+    }
+
     // Swiping a row away removes it here and on the stand-in.
     const before = accountState(stack.backend.store).notifications.length;
     await swipeAway(page, 'Your report 2 has an update');
@@ -92,6 +106,13 @@ describe('notifications and private messages', () => {
     await page
       .getByText('Your report 2 has an update', {exact: true})
       .waitFor({state: 'detached', timeout: 5000});
+    assert.equal(page.url(), where);
+    assert.equal(count(stack, 'GetFeedIncidentById'), 0);
+    assert.equal(
+      accountState(stack.backend.store).notifications.find(({id}) => id === 'notification-3')
+        ?.isSeen,
+      false,
+    );
 
     // Scrolling to the end asks for the second page: 23 in all, 20 a page.
     const last = page.getByText('Your report 23 has an update', {exact: true});

@@ -32,6 +32,9 @@ function CachedImage({uri, style, contentFit = 'cover', placeholder, accessibili
         contentFit={contentFit}
         cachePolicy="memory-disk"
         transition={null}
+        // In the browser a picture would start the page's own drag, which ends every gesture
+        // of the lists and pagers it lies in.
+        draggable={false}
         accessibilityLabel={accessibilityLabel}
         onLoad={() => setLoaded(true)}
       />

@@ -35,3 +35,34 @@ export function pressAndroidBack(): void {
     DeviceEventEmitter.emit('hardwareBackPress');
   });
 }
+
+type Point = {x: number; y: number};
+
+/**
+ * The event the responder system hands a pan responder for one pointer that went down at
+ * `start` and moved from `from` to `to` by `time`; a touch unless `type` names the browser's
+ * event (a "mousemove").
+ */
+export function panEvent(start: Point, from: Point, to: Point, time: number, type?: string) {
+  const touch = {
+    touchActive: true,
+    startPageX: start.x,
+    startPageY: start.y,
+    startTimeStamp: 0,
+    currentPageX: to.x,
+    currentPageY: to.y,
+    currentTimeStamp: time,
+    previousPageX: from.x,
+    previousPageY: from.y,
+    previousTimeStamp: time - 10,
+  };
+  return {
+    touchHistory: {
+      numberActiveTouches: 1,
+      indexOfSingleActiveTouch: 0,
+      mostRecentTimeStamp: time,
+      touchBank: [touch],
+    },
+    nativeEvent: {type, touches: [{}], changedTouches: [{}], pageX: to.x, pageY: to.y},
+  };
+}

@@ -4,6 +4,7 @@ import {StyleSheet, Text} from 'react-native';
 import type {ReactTestInstance} from 'react-test-renderer';
 
 import {AppLocalizationsScope} from '@/l10n/AppLocalizationsScope';
+import {panEvent} from '@/testing/touch';
 
 import {DeleteSlider, DeleteSliderScroll, SHRINK_MS, SLIDE_MS} from './DeleteSlider';
 
@@ -25,29 +26,8 @@ function translateX(): number {
 }
 
 /** The touch history the responder system hands a pan responder: one finger, from `from` to `to`. */
-function touchEvent(from: {x: number; y: number}, to: {x: number; y: number}, time: number) {
-  const touch = {
-    touchActive: true,
-    startPageX: 300,
-    startPageY: 100,
-    startTimeStamp: 0,
-    currentPageX: to.x,
-    currentPageY: to.y,
-    currentTimeStamp: time,
-    previousPageX: from.x,
-    previousPageY: from.y,
-    previousTimeStamp: time - 10,
-  };
-  return {
-    touchHistory: {
-      numberActiveTouches: 1,
-      indexOfSingleActiveTouch: 0,
-      mostRecentTimeStamp: time,
-      touchBank: [touch],
-    },
-    nativeEvent: {touches: [{}], changedTouches: [{}], pageX: to.x, pageY: to.y},
-  };
-}
+const touchEvent = (from: {x: number; y: number}, to: {x: number; y: number}, time: number) =>
+  panEvent({x: 300, y: 100}, from, to, time);
 
 /**
  * Starts a touch on the row and moves it by (dx, dy), as the responder system does: the row
@@ -72,6 +52,13 @@ function touchAndMove(dx: number, dy = 0, release = true): boolean {
   });
   if (taken && release) act(() => row.props.onResponderRelease(touchEvent(slop, slop, 50)));
   return taken;
+}
+
+/** A finger down on the row and up again where it went down. */
+function tap() {
+  const start = {x: 300, y: 100};
+  act(() => rowOf().props.onStartShouldSetResponderCapture(touchEvent(start, start, 10)));
+  fireEvent.press(screen.getByText('Row'));
 }
 
 /** A drag of the row by `dx` past the slop (negative: towards the start edge), released. */
@@ -108,8 +95,27 @@ afterEach(() => jest.useRealTimers());
 describe('DeleteSlider', () => {
   it('runs the tap callback on a tap of the row', () => {
     const {log} = setUp();
-    fireEvent.press(screen.getByText('Row'));
+    tap();
     expect(log).toEqual(['tap']);
+  });
+
+  it.each([-72, -120, 40])(
+    'a press that became a %i px drag is no tap (the click after it neither); the next is',
+    (dx) => {
+      const {log} = setUp();
+      // Down on the row, moved past the slop and lifted: the browser then clicks the row.
+      expect(touchAndMove(dx)).toBe(true);
+      fireEvent.press(screen.getByText('Row'));
+      advance(SLIDE_MS);
+      expect(log).toEqual([]);
+      tap();
+      expect(log).toEqual(['tap']);
+    },
+  );
+
+  it('keeps the text of the row from being selected by a drag', () => {
+    setUp();
+    expect(StyleSheet.flatten(rowOf().props.style)).toMatchObject({userSelect: 'none'});
   });
 
   it.each([

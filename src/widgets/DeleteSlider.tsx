@@ -69,6 +69,8 @@ class SlideMotion {
   private phase: Phase = 'idle';
   private position = 0;
   private dragStart = 0;
+  /** Whether the touch now down (or last lifted) moved the row: then it was no tap. */
+  private dragged = false;
 
   constructor(private readonly onPhase: (phase: Phase) => void) {}
 
@@ -79,12 +81,18 @@ class SlideMotion {
   }
 
   readonly handlers: GestureResponderHandlers = PanResponder.create({
+    // Seen first by every touch going down on the row; the row takes nothing here.
+    onStartShouldSetPanResponderCapture: () => {
+      this.dragged = false;
+      return false;
+    },
     onMoveShouldSetPanResponder: (_, {dx, dy}) =>
       this.phase === 'idle' &&
       this.width > 0 &&
       Math.abs(dx) > DRAG_SLOP &&
       Math.abs(dx) > Math.abs(dy),
     onPanResponderGrant: () => {
+      this.dragged = true;
       this.offset.stopAnimation((value) => {
         this.position = value;
       });
@@ -98,6 +106,14 @@ class SlideMotion {
     onPanResponderTerminate: () => this.settle(),
     onPanResponderTerminationRequest: () => false,
   }).panHandlers;
+
+  /**
+   * The row's tap, unless the touch dragged the row: the browser still delivers a click to
+   * the row under the pointer when a drag ends there.
+   */
+  tapped(onTap: () => void): void {
+    if (!this.dragged) onTap();
+  }
 
   /** Sweeps the row out, shrinks its space away and then runs the delete callback, once. */
   readonly remove = (): void => {
@@ -202,7 +218,10 @@ export function DeleteSlider({onDelete, onTap, scroll, children}: Props) {
         style={[styles.row, {transform: [{translateX: motion.offset}]}]}
         {...motion.handlers}
       >
-        <Pressable disabled={!onTap || phase !== 'idle'} onPress={onTap}>
+        <Pressable
+          disabled={!onTap || phase !== 'idle'}
+          onPress={onTap && (() => motion.tapped(onTap))}
+        >
           {children}
         </Pressable>
       </Animated.View>
@@ -215,5 +234,7 @@ const styles = StyleSheet.create({
   drawer: {position: 'absolute', top: 0, bottom: 0, right: 0, backgroundColor: cssColor(red)},
   action: {flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 8},
   actionText: {color: cssColor(white), fontSize: 14},
-  row: {backgroundColor: cssColor(white)},
+  // A drag across the row's text must move the row, not select the text (the browser would
+  // select it; Android's text is not selectable either).
+  row: {backgroundColor: cssColor(white), userSelect: 'none'},
 });

@@ -3,6 +3,7 @@ import {act, fireEvent, screen} from '@testing-library/react-native';
 import {feedState} from '../../../local-backend/src/feed/feedState';
 
 import {OverlayState} from '@/ombrel_components/overlay/OverlayState';
+import {NetworkFeedRepository} from '@/repositories/feed/src/network/NetworkFeedRepository';
 
 import {feedCardLinks} from './feedCardLinks';
 import './feedRoutes';
@@ -89,14 +90,21 @@ describe('the complaint form', () => {
     await settle(() => app.names().length === 1, 'the sheet to close');
   });
 
-  it('stays open with the text and says why when the backend refuses the complaint', async () => {
-    const app = openForm('post-404');
+  it.each([
+    ['refuses the complaint with an error', 'post-404', 'No such post.'],
+    ['answers a plain false', 'post-2', 'Unkown error'],
+  ])('stays open with the text and says why when the backend %s', async (_, postId, said) => {
+    if (postId === 'post-2') {
+      jest.spyOn(NetworkFeedRepository.prototype, 'createComplaint').mockResolvedValueOnce(false);
+    }
+    const app = openForm(postId);
     fireEvent.changeText(descriptionField(), 'Misleading');
     press('Submit Report');
     await settle(() => screen.queryByRole('alert') !== null, 'the error');
-    expect(screen.getByRole('alert')).toHaveTextContent('No such post.');
+    expect(screen.getByRole('alert')).toHaveTextContent(said);
     expect(thanks()).toBeNull();
     expect(descriptionField().props.value).toBe('Misleading');
     expect(app.names()).toHaveLength(2);
+    expect(complaints()).toEqual([]);
   });
 });

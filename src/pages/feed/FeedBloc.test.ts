@@ -271,16 +271,26 @@ describe('bookmarks', () => {
     });
   });
 
-  it('puts back the state from before the tap, unknown included, when the server refuses', async () => {
+  it.each([
     // A visitor's posts carry no bookmark state, and the backend refuses a visitor's bookmark.
-    const bloc = makeBloc();
-    await bloc.getFeed();
-    expect(bloc.posts.value[1].bookmarked).toBeNull();
-    const response = await bloc.bookmarkPost('post-2');
-    expect(response?.error).not.toBeNull();
-    expect(bloc.posts.value[1].bookmarked).toBeNull();
-    expect(events()).toEqual(['feed_post_bookmarked']);
-  });
+    ['refuses with an error', false, null],
+    ['answers a plain false', true, false],
+  ])(
+    'puts back the state from before the tap, unknown included, when the server %s',
+    async (_, member, before) => {
+      if (member) {
+        await signIn();
+        jest.spyOn(network, 'addBookmark').mockResolvedValueOnce(false);
+      }
+      const bloc = makeBloc();
+      await bloc.getFeed();
+      expect(bloc.posts.value[1].bookmarked).toBe(before);
+      const response = await bloc.bookmarkPost('post-2');
+      expect(response?.value).not.toBe(true);
+      expect(bloc.posts.value[1].bookmarked).toBe(before);
+      expect(events()).toEqual(['feed_post_bookmarked']);
+    },
+  );
 
   it('applies two quick taps one after the other', async () => {
     await signIn();

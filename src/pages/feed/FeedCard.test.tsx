@@ -81,7 +81,7 @@ function showCard(shown: PostModel, width = 370) {
       <FeedCard post={shown} bloc={bloc} />
     </KitScope>,
   );
-  fireEvent(screen.getByLabelText('Incident 2'), 'layout', {
+  fireEvent(screen.UNSAFE_getByProps({accessibilityRole: 'summary'}), 'layout', {
     nativeEvent: {layout: {width, height: 400, x: 0, y: 0}},
   });
   return {view, bloc};
@@ -126,6 +126,27 @@ describe('the card layout', () => {
     expect(screen.getByText('Incident 2')).toBeTruthy();
     expect(screen.getByText('Graffiti on the wall')).toBeTruthy();
     expect(screen.getByText('Online Incident')).toBeTruthy();
+  });
+
+  it.each([
+    ['its title', {}, 'Incident 2'],
+    ['the start of its text without a title', {title: ''}, 'Graffiti on the wall'],
+    [
+      'the start of a long text, cut',
+      {title: '', description: 'a'.repeat(59) + ' and more words that follow'},
+      `A${'a'.repeat(58)}…`,
+    ],
+    ['its author without a title or text', {title: '', description: ''}, 'samlee'],
+    [
+      'Anonymous without an author either',
+      {title: '', description: '', username: null},
+      'Anonymous',
+    ],
+  ])('names the card by %s', (_, fields, name) => {
+    showCard(post(fields));
+    expect(screen.UNSAFE_getByProps({accessibilityRole: 'summary'}).props.accessibilityLabel).toBe(
+      name,
+    );
   });
 
   it.each([

@@ -34,10 +34,22 @@ export const NARROW_CARD_WIDTH = 500;
 export const STACKED_LABELS_WIDTH = 350;
 
 const ACTION_COLOR = 0xaa000000;
+/** How much of a post's text names a card that has no title. */
+const NAME_LENGTH = 60;
+
+/** What a screen reader calls a card: its title, else the start of its text, else its author. */
+function cardName(post: PostModel, anonymous: string): string {
+  if (post.title) return capitalize(post.title);
+  const text = post.description.trim();
+  if (text.length > NAME_LENGTH) return `${capitalize(text.slice(0, NAME_LENGTH).trimEnd())}…`;
+  if (text) return capitalize(text);
+  return post.username || anonymous;
+}
 
 /** One post wherever posts are listed: its author, media, texts, actions and comments. */
 export function FeedCard({post, bloc}: {post: PostModel; bloc: FeedBloc}) {
   const window = useWindowDimensions();
+  const l10n = useAppLocalizations();
   const scale = useMediaSettings().textScaleFactor;
   // Until the card is laid out, the width a list row of the window would give it.
   const [width, setWidth] = useState(window.width - 20);
@@ -54,7 +66,7 @@ export function FeedCard({post, bloc}: {post: PostModel; bloc: FeedBloc}) {
         style={styles.card}
         onLayout={onLayout}
         accessibilityRole="summary"
-        accessibilityLabel={post.title ? capitalize(post.title) : undefined}
+        accessibilityLabel={cardName(post, l10n.message('anonymous', 'Anonymous'))}
       >
         <PostHeader />
         <FeedCardBody />

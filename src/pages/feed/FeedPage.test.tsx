@@ -179,6 +179,23 @@ describe('the feed page', () => {
     expect(screen.getByText('Incident 1')).toBeTruthy();
   });
 
+  it.each([
+    ['one character', 'g'],
+    ['a search', 'graffiti'],
+  ])('leaves search mode when the field is emptied after %s and left', async (_, typed) => {
+    showFeed();
+    await screen.findByText('Incident 1');
+    fakeDebounceTime();
+    fireEvent(searchField(), 'focus');
+    fireEvent.changeText(searchField(), typed);
+    act(() => jest.advanceTimersByTime(300));
+    expect(screen.queryByText('Incident 1')).toBeNull();
+    fireEvent.changeText(searchField(), '');
+    fireEvent(searchField(), 'blur');
+    act(() => jest.advanceTimersByTime(300));
+    await settle(() => screen.queryByText('Incident 1') !== null);
+  });
+
   it('shows no results for one character and says when nothing matched', async () => {
     showFeed();
     await screen.findByText('Incident 1');

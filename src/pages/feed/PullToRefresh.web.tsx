@@ -1,7 +1,15 @@
-import React, {useEffect, useState} from 'react';
-import {Animated, PanResponder, type PanResponderInstance, StyleSheet, View} from 'react-native';
+import React, {useEffect, useRef, useState} from 'react';
+import {
+  Animated,
+  PanResponder,
+  type PanResponderInstance,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import {Spinner} from '@/ombrel_components/Spinner';
+import {DragClickGuard} from '@/utils/dragClickGuard';
 
 import type {PullToRefreshProps} from './PullToRefreshProps';
 
@@ -19,15 +27,25 @@ class PullGesture {
   readonly offset = new Animated.Value(0);
   private busy = false;
   private callbacks: Callbacks | undefined;
+  readonly clicks = new DragClickGuard();
   readonly responder: PanResponderInstance = PanResponder.create({
     onMoveShouldSetPanResponderCapture: (_, gesture) =>
       !this.busy &&
       gesture.dy > 8 &&
       gesture.dy > Math.abs(gesture.dx) * 2 &&
       (this.callbacks?.isAtTop() ?? false),
-    onPanResponderGrant: () => this.callbacks?.setPulling(true),
-    onPanResponderMove: (_, gesture) =>
-      this.offset.setValue(Math.min(MAX_PULL, Math.max(0, gesture.dy))),
+    onPanResponderGrant: () => {
+      this.clicks.dragged();
+      clearSelection();
+      this.callbacks?.setPulling(true);
+    },
+    onPanResponderMove: (_, gesture) => {
+      // The browser goes on selecting the text the pull began on; the pull keeps the mouse.
+      clearSelection();
+      this.offset.setValue(Math.min(MAX_PULL, Math.max(0, gesture.dy)));
+    },
+    // A selection made meanwhile would otherwise end the pull.
+    onPanResponderTerminationRequest: () => false,
     onPanResponderRelease: (_, gesture) => {
       if (gesture.dy >= TRIGGER) void this.refresh();
       else this.settle(0);
@@ -61,6 +79,10 @@ class PullGesture {
   }
 }
 
+function clearSelection(): void {
+  window.getSelection()?.removeAllRanges();
+}
+
 /**
  * Pull-to-refresh for the browser, which scrolls no list past its top: a drag downwards
  * that starts while the list is at its top pulls it down over a spinner, and one pulled far
@@ -70,9 +92,11 @@ export function PullToRefresh({onRefresh, isAtTop, children}: PullToRefreshProps
   const [refreshing, setRefreshing] = useState(false);
   const [pulling, setPulling] = useState(false);
   const [gesture] = useState(() => new PullGesture());
+  const container = useRef<View>(null);
   useEffect(() => {
     gesture.bind({onRefresh, isAtTop, setRefreshing, setPulling});
   }, [gesture, onRefresh, isAtTop]);
+  useEffect(() => gesture.clicks.attach(container.current), [gesture]);
 
   const opacity = gesture.offset.interpolate({
     inputRange: [0, TRIGGER],
@@ -80,7 +104,11 @@ export function PullToRefresh({onRefresh, isAtTop, children}: PullToRefreshProps
     extrapolate: 'clamp',
   });
   return (
-    <View style={styles.fill} {...gesture.responder.panHandlers}>
+    <View
+      ref={container}
+      style={[styles.fill, pulling && styles.noSelection]}
+      {...gesture.responder.panHandlers}
+    >
       <Animated.View style={[styles.indicator, {opacity}]} pointerEvents="none">
         {(pulling || refreshing) && <Spinner radius={12} />}
       </Animated.View>
@@ -93,5 +121,7 @@ export function PullToRefresh({onRefresh, isAtTop, children}: PullToRefreshProps
 
 const styles = StyleSheet.create({
   fill: {flex: 1},
+  // The browser's own style, which the native view style does not name.
+  noSelection: {userSelect: 'none'} as ViewStyle,
   indicator: {position: 'absolute', top: 12, left: 0, right: 0, alignItems: 'center'},
 });

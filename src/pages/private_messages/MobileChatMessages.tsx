@@ -233,8 +233,7 @@ function Bubble({text, support}: {text: string; support: boolean}) {
 
 /**
  * The photos and videos of a message in a square box; a tap opens them full screen. The
- * display takes its files once: it is made again when a picture of them has become ready.
- * Until the backend has made any of them, the box shows progress.
+ * display is made again when a picture of them has become ready. Until the backend has made any of them, the box shows progress.
  */
 export function ChatDetailsMedia({files}: {files: readonly FileModel[]}) {
   if (files.length === 0) return null;
@@ -246,10 +245,7 @@ export function ChatDetailsMedia({files}: {files: readonly FileModel[]}) {
           <Spinner radius={15} />
         </View>
       ) : null}
-      <DisplayMediaFiles
-        key={files.map((file) => `${file.id}:${file.url}`).join(' ')}
-        files={files}
-      />
+      <DisplayMediaFiles files={files} />
     </View>
   );
 }

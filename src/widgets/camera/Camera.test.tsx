@@ -12,6 +12,7 @@ import {KitScope} from '@/testing/KitScope';
 import {RecordingHaptics} from '@/testing/RecordingHaptics';
 import {RecordingLogger} from '@/testing/RecordingLogger';
 import {FakeGalleryPicker} from '@/testing/RecordingMediaDevices';
+import {pause} from '@/testing/until';
 
 import {Camera} from './Camera';
 import {type AppLifecycle, CameraCapture, CameraOption} from './CameraCapture';
@@ -36,6 +37,20 @@ async function elapse(ms = 0) {
   await act(async () => {
     await jest.advanceTimersByTimeAsync(ms);
   });
+}
+
+/**
+ * Lets the view's promises and timers run, `step` of fake time at a go, until `condition`
+ * holds; the real clock bounds the wait, however busy the machine.
+ */
+async function settle(condition: () => boolean, what: string, step = 0) {
+  const deadline = Date.now() + 3000;
+  for (;;) {
+    await elapse(step);
+    if (condition()) return;
+    if (Date.now() > deadline) throw new Error(`Timed out waiting for ${what}`);
+    await pause(5);
+  }
 }
 
 describe('CameraCapture', () => {
@@ -231,13 +246,18 @@ describe('CameraCapture', () => {
     expect(hapticLog.log).toEqual(['haptic:medium', 'haptic:medium']);
   });
 
-  it('a recording that fails to start shows no recording and never stops by itself', async () => {
+  it('a recording that fails to start shows no recording, puts the torch out and never stops by itself', async () => {
     const capture = await started();
     capture.setMode(CameraOption.video);
+    capture.toggleFlash();
     device.last.startVideoRecording = () => Promise.reject(new Error('busy'));
     void capture.capture();
     await elapse(1000);
     expect(capture.recording.value).toBe(false);
+    expect(device.last.calls.filter((call) => call.startsWith('flash'))).toEqual([
+      'flash torch',
+      'flash off',
+    ]);
     await elapse(80_000);
     expect(device.last.calls).not.toContain('stopVideoRecording');
     expect(logger.calls).toHaveLength(1);
@@ -293,6 +313,36 @@ describe('CameraCapture', () => {
     expect(capture.ready.value).toBe(true);
   });
 
+  it('coming back to the app after a refusal (from the system settings) starts the camera again', async () => {
+    device.cameraPermission = false;
+    const capture = await started();
+    expect(capture.permissionDenied.value).toBe(true);
+    device.cameraPermission = true;
+    lifecycle.change('background');
+    lifecycle.change('active');
+    await elapse();
+    expect(device.permissionRequests).toEqual(['camera', 'camera', 'microphone']);
+    expect(capture.permissionDenied.value).toBe(false);
+    expect(capture.ready.value).toBe(true);
+  });
+
+  it('a refusal in the permission prompt is not asked again when the prompt gives the app back', async () => {
+    let answer!: (granted: boolean) => void;
+    device.requestCameraPermission = () => {
+      device.permissionRequests.push('camera');
+      return new Promise((resolve) => (answer = resolve));
+    };
+    const capture = await started();
+    // The prompt sends the app away while it asks.
+    lifecycle.change('background');
+    answer(false);
+    await elapse();
+    lifecycle.change('active');
+    await elapse();
+    expect(device.permissionRequests).toEqual(['camera']);
+    expect(capture.permissionDenied.value).toBe(true);
+  });
+
   it('ignores the lifecycle while the camera is still opening (a permission prompt)', async () => {
     let open!: () => void;
     device.opening = new Promise((resolve) => (open = resolve));
@@ -344,6 +394,12 @@ describe('Camera', () => {
     jest.useRealTimers();
   });
 
+  const previewShown = (facing: 'back' | 'front') =>
+    settle(
+      () => screen.queryByLabelText(`Camera preview, ${facing}`) !== null,
+      `the ${facing} preview`,
+    );
+
   function renderCamera(onCapture = jest.fn(async () => {})) {
     const view = render(
       <KitScope>
@@ -356,8 +412,7 @@ describe('Camera', () => {
   it('shows the preview with the photo controls once the camera is open', async () => {
     renderCamera();
     expect(screen.getByRole('progressbar')).toBeTruthy();
-    await elapse();
-    expect(screen.getByLabelText('Camera preview, back')).toBeTruthy();
+    await previewShown('back');
     expect(screen.queryByRole('progressbar')).toBeNull();
     for (const name of ['Take photo', 'Switch camera', 'CAMERA ROLL', 'PHOTO', 'VIDEO']) {
       expect(screen.getByRole('button', {name})).toBeTruthy();
@@ -368,30 +423,32 @@ describe('Camera', () => {
   it('a refused microphone shows the permission view in photo mode too', async () => {
     device.microphonePermission = false;
     renderCamera();
-    await elapse();
-    expect(screen.getByText("You didn't allow Ombrel access to camera.")).toBeTruthy();
+    await settle(
+      () => screen.queryByText("You didn't allow Ombrel access to camera.") !== null,
+      'the permission view',
+    );
     expect(screen.getByRole('button', {name: 'Settings'})).toBeTruthy();
   });
 
   it('the flash control goes with the front camera and comes back with its flag', async () => {
     renderCamera();
-    await elapse();
+    await previewShown('back');
     fireEvent.press(screen.getByRole('switch', {name: 'Flash'}));
     fireEvent.press(screen.getByRole('button', {name: 'Switch camera'}));
-    await elapse();
-    expect(screen.getByLabelText('Camera preview, front')).toBeTruthy();
+    await previewShown('front');
     expect(screen.queryByRole('switch', {name: 'Flash'})).toBeNull();
 
     fireEvent.press(screen.getByRole('button', {name: 'Switch camera'}));
-    await elapse();
+    await previewShown('back');
     expect(screen.getByRole('switch', {name: 'Flash'})).toBeChecked();
   });
 
   it('counts a recording in minutes and seconds, with the controls hidden', async () => {
     renderCamera();
-    await elapse();
+    await previewShown('back');
     fireEvent.press(screen.getByRole('button', {name: 'VIDEO'}));
     fireEvent.press(screen.getByRole('button', {name: 'Start recording'}));
+    await settle(() => screen.queryByRole('timer') !== null, 'the recording');
     await elapse(7000);
     expect(screen.getByRole('timer')).toHaveTextContent('00:07');
     expect(screen.queryByRole('button', {name: 'Switch camera'})).toBeNull();
@@ -402,12 +459,12 @@ describe('Camera', () => {
 
   it('removing the view while recording hands the clip on', async () => {
     const {onCapture, view} = renderCamera();
-    await elapse();
+    await previewShown('back');
     fireEvent.press(screen.getByRole('button', {name: 'VIDEO'}));
     fireEvent.press(screen.getByRole('button', {name: 'Start recording'}));
-    await elapse(2000);
+    await settle(() => device.last.calls.includes('startVideoRecording'), 'the recording', 10);
     view.unmount();
-    await elapse(100);
+    await settle(() => device.last.disposed, 'the camera released', 10);
     expect(onCapture).toHaveBeenCalledWith(expect.stringMatching(/\.mp4$/), expect.any(Uint8Array));
     expect(device.last.disposed).toBe(true);
   });

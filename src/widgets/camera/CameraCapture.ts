@@ -76,6 +76,12 @@ export class CameraCapture extends Bloc {
   private stopping: Promise<void> | null = null;
   /** The camera that was closed when the app went away, opened again on return. */
   private awayCamera: CameraDescription | null = null;
+  /**
+   * The app went away while the permission view showed (perhaps to the system settings):
+   * on return the camera starts again. A permission prompt itself sends the app away while
+   * it is asked, before any refusal shows, and so starts nothing.
+   */
+  private awayWhileDenied = false;
   private lifecycle: Pick<NativeEventSubscription, 'remove'> | undefined;
   private started = false;
   private disposed = false;
@@ -226,9 +232,11 @@ export class CameraCapture extends Bloc {
       await controller.prepareForVideoRecording();
       await controller.startVideoRecording();
     } catch (error) {
-      // Nothing records: the view must not show a recording or stop one later.
+      // Nothing records: the view must not show a recording or stop one later, nor keep the
+      // torch lit for it (the lock turns it off after it was lit).
       this.recording.next(false);
       this.toggleVideoTimer(false);
+      this.activateFlash(false).catch((flashError: unknown) => this.deps.log.logError(flashError));
       throw error;
     }
   }
@@ -294,12 +302,17 @@ export class CameraCapture extends Bloc {
   private onLifecycle(state: AppStateStatus): void {
     if (this.disposed) return;
     if (state === 'active') {
-      const camera = this.awayCamera;
+      const camera = this.awayWhileDenied ? this.controller.value?.camera : this.awayCamera;
       this.awayCamera = null;
+      this.awayWhileDenied = false;
       if (camera) void this.initCameraWith(camera);
       return;
     }
     if (state !== 'inactive' && state !== 'background') return;
+    if (this.permissionDenied.value) {
+      this.awayWhileDenied = true;
+      return;
+    }
     const controller = this.controller.value;
     if (!controller?.isInitialized || this.awayCamera) return;
     this.awayCamera = controller.camera;

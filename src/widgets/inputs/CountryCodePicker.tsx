@@ -7,7 +7,8 @@ import {useStream} from '@/ombrel_components/rx/useStream';
 import {black, cssColor, white} from '@/services/theme/colors';
 
 import type {CountryEntry} from './countries';
-import {flagEmoji, initialCountry, searchCountries} from './countryLookup';
+import {canDrawFlags} from './canDrawFlags';
+import {countryMark, initialCountry, searchCountries} from './countryLookup';
 import {TextInput} from './TextInput';
 import {useTextEditingController} from './useControllerField';
 
@@ -61,10 +62,16 @@ export function CountryCodePicker({initialSelection, onInit, onChanged}: Props) 
       onPress={() => void openList()}
       style={styles.closed}
     >
-      <AppText style={styles.flag}>{flagEmoji(selected.code)}</AppText>
+      <CountryMark code={selected.code} />
       <AppText style={styles.dialCode}>{selected.dialCode}</AppText>
     </Pressable>
   );
+}
+
+/** The flag, or the two-letter code set a little smaller where no flag can be drawn. */
+function CountryMark({code}: {code: string}) {
+  const flags = canDrawFlags();
+  return <AppText style={flags ? styles.flag : styles.code}>{countryMark(code, flags)}</AppText>;
 }
 
 function CountryList({
@@ -110,7 +117,7 @@ function CountryList({
               onPress={() => onChosen(item)}
               style={styles.row}
             >
-              <AppText style={styles.flag}>{flagEmoji(item.code)}</AppText>
+              <CountryMark code={item.code} />
               <AppText style={styles.rowName} numberOfLines={1}>
                 {item.name}
               </AppText>
@@ -126,6 +133,7 @@ function CountryList({
 const styles = StyleSheet.create({
   closed: {flexDirection: 'row', alignItems: 'center', paddingHorizontal: 8, minHeight: 48},
   flag: {fontSize: 20, marginRight: 6},
+  code: {fontSize: 14, fontWeight: '600', marginRight: 8, color: cssColor(black)},
   dialCode: {fontSize: 16, color: cssColor(black)},
   frame: {flex: 1, justifyContent: 'center', padding: 24},
   sheet: {
@@ -143,5 +151,13 @@ const styles = StyleSheet.create({
   close: {width: 44, height: 44, alignItems: 'center', justifyContent: 'center'},
   closeText: {fontSize: 18, color: cssColor(black)},
   row: {flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, minHeight: 48},
-  rowName: {flex: 1, fontSize: 16, color: cssColor(black)},
+  // A name in a right-to-left script still starts at the left, apart from the code.
+  rowName: {
+    flex: 1,
+    fontSize: 16,
+    color: cssColor(black),
+    marginRight: 12,
+    textAlign: 'left',
+    writingDirection: 'ltr',
+  },
 });

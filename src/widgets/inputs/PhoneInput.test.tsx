@@ -1,6 +1,7 @@
-import {act, fireEvent, render, screen} from '@testing-library/react-native';
+import {act, fireEvent, render, screen, within} from '@testing-library/react-native';
 import {countries} from 'countries-list';
 import React from 'react';
+import {StyleSheet} from 'react-native';
 
 import type {CountryModel} from '@/models/auth/CountryModel';
 import {Response} from '@/models/response/Response';
@@ -10,7 +11,7 @@ import {LocationRepository} from '@/repositories/location/LocationRepository';
 import {KitScope} from '@/testing/KitScope';
 
 import {COUNTRIES} from './countries';
-import {initialCountry, searchCountries} from './countryLookup';
+import {countryMark, initialCountry, searchCountries} from './countryLookup';
 import {formatPhone, formatPhoneEdit} from './PhoneTextInputFormatter';
 import {PhoneInput} from './PhoneInput';
 import {TextEditingController} from './TextEditingController';
@@ -191,6 +192,22 @@ describe('the country in front of the number', () => {
     expect(seen).toEqual(['+1', '+1787']);
   });
 
+  it('lays a right-to-left name out from the left, apart from its dialling code', async () => {
+    showPhone();
+    await afterFirstFrame();
+    await settle(Response.success(new LocationModel({countryCode: 'US'})));
+    fireEvent.press(screen.getByRole('button', {name: 'United States, +1'}));
+    fireEvent.changeText(screen.getByLabelText('Search'), 'Afghanistan');
+    const row = screen.getByRole('button', {name: 'Afghanistan, +93'});
+    const [mark, name, code] = within(row).getAllByText(/.+/);
+    expect(code.props.children).toBe('+93');
+    expect(StyleSheet.flatten(name.props.style)).toEqual(
+      expect.objectContaining({writingDirection: 'ltr', textAlign: 'left', marginRight: 12}),
+    );
+    // Android draws flags; a two-letter code stands in only where no font can.
+    expect(mark.props.children).toBe(countryMark('AF', true));
+  });
+
   it('closes the list without a choice', async () => {
     const seen = dialCodes();
     showPhone();
@@ -267,5 +284,38 @@ describe('the country table', () => {
   it('finds countries by their English name too', () => {
     expect(searchCountries('germany').map((entry) => entry.code)).toEqual(['DE']);
     expect(searchCountries('  ')).toHaveLength(247);
+  });
+});
+
+describe('the mark in front of a dialling code', () => {
+  it.each([
+    ['its flag where flags are drawn', 'de', true, '\u{1F1E9}\u{1F1EA}'],
+    ['its two-letter code where they are not', 'de', false, 'DE'],
+  ])('is %s', (_, code, drawn, mark) => {
+    expect(countryMark(code, drawn)).toBe(mark);
+  });
+
+  it.each([
+    ['one flag picture', 40, 40, true],
+    ['two letters side by side', 80, 40, false],
+    ['two empty boxes', 32, 16, false],
+  ])('the browser is found to draw flags when it draws %s', (_, flagWidth, letterWidth, drawn) => {
+    const canvas = {
+      getContext: () => ({
+        font: '',
+        measureText: (text: string) => ({width: [...text].length > 1 ? flagWidth : letterWidth}),
+      }),
+    };
+    const globals = globalThis as {document?: unknown};
+    globals.document = {createElement: () => canvas};
+    try {
+      jest.isolateModules(() => {
+        // eslint-disable-next-line @typescript-eslint/no-require-imports
+        const {canDrawFlags} = require('./canDrawFlags.web') as typeof import('./canDrawFlags.web');
+        expect(canDrawFlags()).toBe(drawn);
+      });
+    } finally {
+      delete globals.document;
+    }
   });
 });

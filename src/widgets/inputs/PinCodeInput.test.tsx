@@ -89,6 +89,17 @@ describe('PinCodeInput', () => {
   });
 
   it.each([
+    ['letters', '12ab', '12'],
+    ['blanks', ' 1 2 3 ', '123'],
+    ['markup', '<b>4</b>05', '405'],
+    ['a pasted code with its words', 'Your code: 123-456.', '123456'],
+  ])('keeps only the digits of %s', (_, typed, kept) => {
+    fireEvent.changeText(field(), typed);
+    expect(controller.text).toBe(kept);
+    expect(field().props.value).toBe(kept);
+  });
+
+  it.each([
     ['123', 0, '1'],
     ['123', 2, '3'],
     ['123', 3, ''],

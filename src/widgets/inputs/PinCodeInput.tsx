@@ -5,13 +5,18 @@ import {AppText} from '@/ombrel_components/AppText';
 import {black, cssColor} from '@/services/theme/colors';
 import {useThemeColors} from '@/services/theme/useThemeColors';
 
+import {DigitsOnlyTextInputFormatter} from './DigitsOnlyTextInputFormatter';
 import {LengthLimitingTextInputFormatter} from './LengthLimitingTextInputFormatter';
 import type {TextEditingController} from './TextEditingController';
 import {useControllerField} from './useControllerField';
 
 /** Every code the app asks for has six characters. */
 const CODE_LENGTH = 6;
-const PIN_FORMATTERS = [new LengthLimitingTextInputFormatter(CODE_LENGTH)];
+/** Every code is digits: a letter, a blank or markup never reaches a code check. */
+const PIN_FORMATTERS = [
+  new DigitsOnlyTextInputFormatter(),
+  new LengthLimitingTextInputFormatter(CODE_LENGTH),
+];
 
 /** The character of `code` at `index`, or the empty text beyond its end. */
 export function pinCharAt(code: string, index: number): string {

@@ -42,3 +42,11 @@ export function flagEmoji(code: string): string {
     ...[...code.toUpperCase()].map((letter) => REGIONAL_INDICATOR_A + letter.charCodeAt(0) - 65),
   );
 }
+
+/**
+ * What stands for a country in front of its dialling code: its flag, or its two-letter code
+ * where the device has no font that draws flags (it would show two empty boxes).
+ */
+export function countryMark(code: string, flagsDrawn: boolean): string {
+  return flagsDrawn ? flagEmoji(code) : code.toUpperCase();
+}

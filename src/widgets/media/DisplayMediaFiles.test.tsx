@@ -1,4 +1,5 @@
 import {act, fireEvent, render, screen} from '@testing-library/react-native';
+import {Image} from 'expo-image';
 import React from 'react';
 import {StyleSheet} from 'react-native';
 import PagerView from 'react-native-pager-view';
@@ -91,10 +92,14 @@ describe('DisplayMediaFiles', () => {
   });
 
   function renderDisplay(files: FileModel[] | null, onOpen?: () => void) {
+    renderPage(() => <DisplayMediaFiles files={files} onOpen={onOpen} />);
+  }
+
+  /** `page` as the app's first route, with the viewer's route above it. */
+  function renderPage(page: () => React.JSX.Element) {
     const table: RouteFactory = (settings) => {
       if (settings.name === MEDIA_PREVIEW_ROUTE) return MediaFullScreenDialog.route(settings);
-      if (settings.name === '/')
-        return new AppRoute(() => <DisplayMediaFiles files={files} onOpen={onOpen} />, settings);
+      if (settings.name === '/') return new AppRoute(page, settings);
       throw ArgumentError.unsupportedRoute(settings.name);
     };
     render(
@@ -228,6 +233,34 @@ describe('DisplayMediaFiles', () => {
     fireEvent.press(screen.getByRole('button', {name: 'Copy link to Video'}));
     await act(async () => {});
     expect(clipboard.texts).toEqual(['https://media.test/p2.jpg', 'https://media.test/v3.webm']);
+  });
+
+  it('a display given other files (a recycled card) shows them and its viewer acts on them', async () => {
+    let show: (files: FileModel[]) => void = () => {};
+    function Recycled() {
+      const [files, setFiles] = React.useState([photo(1), photo(2)]);
+      show = setFiles;
+      return <DisplayMediaFiles files={files} />;
+    }
+    renderPage(() => <Recycled />);
+    layOut('media-display', 360);
+    act(() =>
+      fireEvent(screen.UNSAFE_getByType(PagerView), 'pageSelected', {nativeEvent: {position: 1}}),
+    );
+    // The same files in a new list keep the page shown.
+    act(() => show([photo(1), photo(2)]));
+    expect(screen.getByLabelText('Page 2 of 2')).toBeTruthy();
+
+    act(() => show([photo(7)]));
+    layOut('media-display', 360);
+    expect(screen.UNSAFE_getAllByType(Image).map((image) => image.props.source.uri)).toEqual([
+      'https://media.test/p7-small.jpg',
+    ]);
+    fireEvent.press(screen.getByRole('button', {name: 'Open photo'}));
+    fireEvent.press(screen.getByRole('button', {name: 'Media menu'}));
+    fireEvent.press(screen.getByRole('button', {name: 'Copy link to Photo'}));
+    await act(async () => {});
+    expect(clipboard.texts).toEqual(['https://media.test/p7.jpg']);
   });
 
   it('the root route table builds the viewer as a dialog over a dark veil', async () => {

@@ -18,12 +18,25 @@ type Props = {
 
 /**
  * The uploaded files of a post, a comment or a chat message, one at a time in a pager; a tap
- * opens them in the full-screen viewer on the page shown. The files are taken when the view is
- * first made.
+ * opens them in the full-screen viewer on the page shown. The display's state (its page, what
+ * the viewer and its menu act on) is made from the files it first shows, and made anew when
+ * other files come: lists recycle a card for another post, which must not keep the last one's.
  */
 export function DisplayMediaFiles({files, onOpen}: Props) {
   if (!files || files.length === 0) return null;
-  return <DisplayMediaView files={files} onOpen={onOpen} />;
+  return <DisplayMediaView key={filesKey(files)} files={files} onOpen={onOpen} />;
+}
+
+/**
+ * The same files keep one display, whatever list holds them; a file whose picture or video
+ * became ready, or another file, makes a new one.
+ */
+function filesKey(files: readonly FileModel[]): string {
+  return files
+    .map((file) =>
+      [file.id, file.url, file.originalImageUrl, file.originalUrl, file.videoUrl].join('|'),
+    )
+    .join(' ');
 }
 
 function DisplayMediaView({files, onOpen}: {files: readonly FileModel[]; onOpen?: () => void}) {

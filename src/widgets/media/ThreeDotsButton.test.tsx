@@ -61,14 +61,18 @@ describe('ThreeDotsButton', () => {
     await act(async () => {});
   };
 
+  it('offers nothing for a file without addresses: no menu, so no empty link is copied', () => {
+    render(
+      <KitScope>
+        <ThreeDotsButton originalUrl={null} videoUrl={null} />
+      </KitScope>,
+    );
+    expect(screen.queryByRole('button', {name: 'Media menu'})).toBeNull();
+  });
+
   it.each([
     ['a photo', PHOTO, ['Save Photo', 'Copy link to Photo', 'Share', 'Cancel']],
     ['a video', VIDEO, ['Copy link to Video', 'Share', 'Cancel']],
-    [
-      'a file without addresses',
-      {originalUrl: null, videoUrl: null},
-      ['Copy link to Video', 'Share', 'Cancel'],
-    ],
   ])('offers for %s: %j', (_, file, labels) => {
     openMenu(file);
     const rows = screen

@@ -64,32 +64,34 @@ export function ThreeDotsButton({originalUrl, videoUrl}: Props) {
       await (await gallerySaver.load()).saveImage(originalUrl);
       return `${kind} saved`;
     });
-  const copyMedia = () =>
+  const copyMedia = (address: string) =>
     run(async () => {
-      await (await appClipboard.load()).setText(link ?? '');
+      await (await appClipboard.load()).setText(address);
       return LINK_COPIED;
     });
-  const shareMedia = () =>
+  const shareMedia = (address: string) =>
     run(async () => {
-      if (!link) throw new Error('The file has no address to share');
-      const outcome = await (await shareSheet.load()).shareFile(link);
+      const outcome = await (await shareSheet.load()).shareFile(address);
       // Where the browser cannot share, the link went to the clipboard instead.
       return outcome === 'linkCopied' ? LINK_COPIED : null;
     });
 
-  const openSelectionDialog = async () => {
-    const actions: SheetAction[] = [];
-    // Only a photo is saved; a file with no address at all has nothing to save.
-    if (!videoUrl && originalUrl) {
-      actions.push({label: `Save ${kind}`, onPress: () => void downloadMedia()});
-    }
+  const actions: SheetAction[] = [];
+  // Only a photo is saved; a file without an address has nothing to save, copy or share.
+  if (!videoUrl && originalUrl) {
+    actions.push({label: `Save ${kind}`, onPress: () => void downloadMedia()});
+  }
+  if (link) {
     actions.push(
-      {label: `Copy link to ${kind}`, onPress: () => void copyMedia()},
-      {label: 'Share', onPress: () => void shareMedia()},
+      {label: `Copy link to ${kind}`, onPress: () => void copyMedia(link)},
+      {label: 'Share', onPress: () => void shareMedia(link)},
     );
+  }
+  const openSelectionDialog = async () => {
     await MediaActionSheet.open(overlay, {actions, cancelLabel: l10n.reportIncidentDialogCancel});
   };
 
+  if (actions.length === 0) return null;
   if (isBusy) {
     return (
       <View style={styles.busy}>

@@ -1,0 +1,4 @@
+/** Android's own emoji font draws every flag. */
+export function canDrawFlags(): boolean {
+  return true;
+}
