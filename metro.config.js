@@ -1,4 +1,6 @@
 // SVG assets are components (react-native-svg), on Android and the web build alike.
+const {createHash} = require('node:crypto');
+const {getConfig} = require('expo/config');
 const {getDefaultConfig} = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
@@ -16,5 +18,14 @@ config.resolver = {
   assetExts: resolver.assetExts.filter((ext) => ext !== 'svg'),
   sourceExts: [...resolver.sourceExts, 'svg'],
 };
+
+// The build settings (app.config.ts, read from the environment) are written into modules as
+// they are transformed, but Metro's transform cache is not keyed by them: a module cached by
+// an earlier build would bring that build's gateway along. Keying the cache by the resolved
+// public config, which is what the transformer inlines, gives each set of settings modules
+// of its own and lets builds with the same settings share them.
+const {exp} = getConfig(__dirname, {isPublicConfig: true, skipSDKVersionRequirement: true});
+const settingsHash = createHash('sha256').update(JSON.stringify(exp)).digest('hex').slice(0, 16);
+config.cacheVersion = `${config.cacheVersion ?? ''}:${settingsHash}`;
 
 module.exports = config;
