@@ -3,14 +3,22 @@ const {createHash} = require('node:crypto');
 const {getConfig} = require('expo/config');
 const {getDefaultConfig} = require('expo/metro-config');
 
+// Production exports drop the exports nothing imports (a library's unused parts, such as most of
+// the error-reporting SDK), which needs the graph optimised as a whole; development builds are
+// unaffected. Set here, so that a plain `expo export` gets it too.
+process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
+process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
+
 const config = getDefaultConfig(__dirname);
 const {transformer, resolver} = config;
 
 config.transformer = {
   ...transformer,
   babelTransformerPath: require.resolve('react-native-svg-transformer/expo'),
+  // Tree shaking reads the import statements themselves, so Metro, not Babel, turns them
+  // into requires.
   getTransformOptions: async () => ({
-    transform: {inlineRequires: true},
+    transform: {inlineRequires: true, experimentalImportSupport: true},
   }),
 };
 config.resolver = {

@@ -5,7 +5,7 @@ import {loadSentryBrowser, markFirstRouteShown} from './sentryBrowserLoader.web'
 
 export type {ErrorReportingOptions};
 
-type SentryBrowser = typeof import('@sentry/browser');
+type SentryBrowser = typeof import('./sentryBrowserSdk');
 
 // The browser SDK, not the React Native one (that one adds about a megabyte to the web build
 // and doubles its cold start), and only once the first route shows.
