@@ -16,6 +16,12 @@ module.exports = {
       ],
     },
     {
+      displayName: 'scripts',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/scripts/**/*.test.ts'],
+      transform: {'\\.[jt]sx?$': ['babel-jest', {presets: ['babel-preset-expo']}]},
+    },
+    {
       displayName: 'backend',
       testEnvironment: 'node',
       testMatch: ['<rootDir>/local-backend/**/*.test.ts'],

@@ -10,9 +10,9 @@ const root = path.resolve(__dirname, '..');
 export function exportWeb(outDir: string, gatewayUrl: string): Promise<string> {
   const target = path.resolve(root, outDir);
   return new Promise((resolve, reject) => {
-    // The settings are inlined when modules are transformed; --clear keeps Metro's cache
-    // from serving a bundle made for another gateway.
-    const args = ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', target];
+    // No --clear: Metro's cache is keyed by the build settings (metro.config.js), so modules
+    // made for another gateway are never served to this export.
+    const args = ['expo', 'export', '--platform', 'web', '--output-dir', target];
     const child = spawn('npx', args, {
       cwd: root,
       stdio: ['ignore', 'inherit', 'inherit'],

@@ -25,8 +25,8 @@ installMyReportsScreens();
 
 /**
  * The root table's rows past the sign-in flow: the feed and everything opened from it. Kept
- * in a module of its own so that the web build fetches these screens only when one of them
- * is first opened, not before a newcomer's first screen.
+ * out of the first bundle (see fetchedScreens) so that the web build fetches these screens
+ * only when one of them is first opened, not before a newcomer's first screen.
  */
 export function areaRoute(settings: RouteSettings): Route {
   const postsRoute = feedRoute(settings);

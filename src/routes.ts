@@ -5,7 +5,7 @@ import {AuthRouter} from '@/pages/auth/AuthRouter';
 import {FeedRepository} from '@/repositories/feed/FeedRepository';
 
 /** The screens past the sign-in flow: the feed and everything opened from it. */
-export const areaScreens = new LazyScreens(() => import('./areaRoutes'));
+export const areaScreens = new LazyScreens(() => import('./fetchedScreens'));
 
 /** Fetches the screens past the sign-in flow (the notifications' openers are among them). */
 export const loadAreaRoutes = () => areaScreens.load();

@@ -97,9 +97,10 @@ describe('a slow connection', () => {
   after(() => stack.close());
 
   it('shows progress while the feed’s screens arrive, then the feed', async () => {
-    // The feed's screens come in a file of their own, fetched when the feed first opens.
+    // The feed's screens come in a file of their own (with the sign-in flow's), fetched when
+    // the feed first opens.
     let fetched = 0;
-    await stack.page.route(/\/areaRoutes-[0-9a-f]+\.js$/, async (route) => {
+    await stack.page.route(/\/fetchedScreens-[0-9a-f]+\.js$/, async (route) => {
       fetched++;
       await new Promise((resolve) => setTimeout(resolve, 1_500));
       await route.continue();

@@ -8,6 +8,8 @@ export type ScrollFrames = {
   p95: number;
   /** How many frames took longer than one refresh interval of a 60 Hz display. */
   late: number;
+  /** `late` as a share of all frames, 0 to 1. */
+  lateShare: number;
 };
 
 export type ScrollRun = {
@@ -23,6 +25,11 @@ export type ScrollRun = {
 const SPEED_PX_PER_MS = 3;
 /** How long the list may take to grow (its next page loading) once scrolled to its end. */
 const GROW_TIMEOUT_MS = 20_000;
+/**
+ * How many times slower than this machine the scroll runs: a mid-range phone. Unthrottled,
+ * both lists keep up with the display and their frame times cannot tell them apart.
+ */
+export const CPU_SLOWDOWN = 4;
 /** Longer than a 60 Hz refresh interval, with room for the clock's jitter. */
 const LATE_FRAME_MS = 1000 / 60 + 4;
 
@@ -105,6 +112,9 @@ export async function measureScroll(
     await page.getByText(run.readyText, {exact: true}).first().waitFor({timeout: 60_000});
     // Lets the first screen's late work (fonts, the first page's images) settle.
     await page.waitForTimeout(1000);
+    // Only the scroll is slowed down: the load before it is the cold start's to measure.
+    const devtools = await context.newCDPSession(page);
+    await devtools.send('Emulation.setCPUThrottlingRate', {rate: CPU_SLOWDOWN});
     let height = (await page.evaluate(FIND_SCROLLER)) as number;
     if (height < 0) throw new Error(`No scrollable list under the middle of ${url}`);
     for (;;) {
@@ -122,11 +132,8 @@ export async function measureScroll(
     }
     const frames = (await page.evaluate('window.__benchFrames')) as number[];
     if (errors.length > 0) throw new Error(`The page at ${url} failed: ${errors[0].message}`);
-    return {
-      frames,
-      p95: percentile(frames, 0.95),
-      late: frames.filter((time) => time > LATE_FRAME_MS).length,
-    };
+    const late = frames.filter((time) => time > LATE_FRAME_MS).length;
+    return {frames, p95: percentile(frames, 0.95), late, lateShare: late / frames.length};
   } finally {
     await browser.close().catch(() => undefined);
   }

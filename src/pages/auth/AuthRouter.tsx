@@ -10,7 +10,7 @@ import {ConfirmDialog} from './ConfirmDialog';
 import {IntroPage} from './IntroPage';
 
 /** The flow's pages past the intro. */
-export const signInPages = new LazyScreens(() => import('./signInPages'));
+export const signInPages = new LazyScreens(() => import('@/fetchedScreens'));
 
 function pageRoute(settings: RouteSettings, built: ReactNode): Route {
   return new Route(() => built, {presentation: 'page', settings, scopesRoute: true});

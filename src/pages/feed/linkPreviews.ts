@@ -1,6 +1,8 @@
 import {LinkPreviewSettings} from '@/environment';
 import {type Clock, systemClock} from '@/utils/clock';
 
+import {readPage} from './pageReader';
+
 /** What a preview shows of a page: plain texts and, when there is one, a picture's address. */
 export type LinkPreview = {
   readonly url: string;
@@ -9,7 +11,7 @@ export type LinkPreview = {
   readonly image: string | null;
 };
 
-/** Reads a page's meta tags; the library's by default, a test's own in tests. */
+/** Reads a page's meta tags; the platform's reader by default, a test's own in tests. */
 export type PageReader = (
   url: string,
   proxyUrl: string,
@@ -27,13 +29,6 @@ export function isWebAddress(url: string): boolean {
   }
 }
 
-// The parser weighs more than the rest of the first screen: it loads with the first preview.
-const libraryReader: PageReader = async (url, proxyUrl) => {
-  const {getLinkPreview} = await import('link-preview-js');
-  const page = await getLinkPreview(url, {proxyUrl: proxyUrl || undefined, timeout: 10000});
-  return 'title' in page ? page : null;
-};
-
 const text = (value: string | undefined) => {
   const trimmed = value?.trim();
   return trimmed ? trimmed : null;
@@ -44,7 +39,7 @@ export class LinkPreviews {
   private readonly cache = new Map<string, {at: number; preview: Promise<LinkPreview | null>}>();
 
   constructor(
-    private readonly read: PageReader = libraryReader,
+    private readonly read: PageReader = readPage,
     private readonly clock: Clock = systemClock,
   ) {}
 

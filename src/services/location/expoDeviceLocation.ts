@@ -1,9 +1,10 @@
-import * as Location from 'expo-location';
+import type {LocationObject} from 'expo-location';
 
 import type {DeviceLocation, DevicePosition} from './DeviceLocation';
+import {expoLocation} from './expoLocationModule';
 import {hasLocationPermission, requestLocationPermission} from './locationPermission';
 
-function position(location: Location.LocationObject): DevicePosition {
+function position(location: LocationObject): DevicePosition {
   return {
     latitude: location.coords.latitude,
     longitude: location.coords.longitude,
@@ -17,11 +18,12 @@ export const expoDeviceLocation: DeviceLocation = {
   hasPermission: hasLocationPermission,
   requestPermission: requestLocationPermission,
   async getCurrentPosition() {
+    const Location = await expoLocation();
     // No distance filter: a single fix. The fused provider is used where there is one.
     return position(await Location.getCurrentPositionAsync({accuracy: Location.Accuracy.Highest}));
   },
   async getLastKnownPosition() {
-    const last = await Location.getLastKnownPositionAsync();
+    const last = await (await expoLocation()).getLastKnownPositionAsync();
     return last ? position(last) : null;
   },
 };

@@ -16,7 +16,7 @@ function browser(state: PermissionState, {queryFails = false} = {}) {
   };
   const permission = followedLocationPermission(
     {query} as unknown as Pick<Permissions, 'query'>,
-    location,
+    async () => location,
   );
   return {status, query, location, permission};
 }

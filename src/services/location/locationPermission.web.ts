@@ -1,4 +1,6 @@
-import * as Location from 'expo-location';
+import type * as Location from 'expo-location';
+
+import {expoLocation} from './expoLocationModule';
 
 type Permissions = Pick<globalThis.Permissions, 'query'>;
 type LocationModule = Pick<
@@ -14,7 +16,7 @@ type LocationModule = Pick<
  */
 export function followedLocationPermission(
   permissions: Permissions | undefined,
-  location: LocationModule = Location,
+  location: () => Promise<LocationModule> = expoLocation,
 ) {
   let status: Promise<Pick<PermissionStatus, 'state'> | undefined> | undefined;
   const state = async (): Promise<PermissionState | undefined> => {
@@ -26,14 +28,15 @@ export function followedLocationPermission(
   return {
     async hasPermission(): Promise<boolean> {
       const known = await state();
-      if (known === undefined) return (await location.getForegroundPermissionsAsync()).granted;
+      if (known === undefined)
+        return (await (await location()).getForegroundPermissionsAsync()).granted;
       return known === 'granted';
     },
     async requestPermission(): Promise<boolean> {
       const known = await state();
       if (known === 'granted' || known === 'denied') return known === 'granted';
       // Only the browser's own prompt can answer; it comes with a position request.
-      return (await location.requestForegroundPermissionsAsync()).granted;
+      return (await (await location()).requestForegroundPermissionsAsync()).granted;
     },
   };
 }

@@ -3,7 +3,7 @@ import type {BrowserOptions, Scope} from '@sentry/browser';
 import {errorText} from './errorMessage';
 import {scrubbingOptions} from './scrubReport';
 
-type SentryBrowser = typeof import('@sentry/browser');
+type SentryBrowser = typeof import('./sentryBrowserSdk');
 
 export type SentryLoggerOptions = {
   /** The logging project (the environment's `sentryDsn`); an empty one sends nothing. */

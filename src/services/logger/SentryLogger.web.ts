@@ -23,7 +23,7 @@ export class SentryLogger implements LoggerBase {
   /** `load` fetches the SDK; tests hand it over directly. */
   constructor(
     options: SentryLoggerOptions,
-    load: () => Promise<typeof import('@sentry/browser')> = loadSentryBrowser,
+    load: () => Promise<typeof import('./sentryBrowserSdk')> = loadSentryBrowser,
   ) {
     // A chunk that cannot be fetched, or a client that cannot be made, leaves the console as
     // the only log; it must not turn into an error that is logged again.

@@ -1,4 +1,5 @@
 import * as Sentry from '@sentry/browser';
+import {waitFor} from '@testing-library/react-native';
 
 import {captureException, startErrorReporting} from './errorReporting.web';
 import {recordingTransport, type RecordedEvents} from '@/testing/recordingTransport';
@@ -7,6 +8,21 @@ import {recordingTransport, type RecordedEvents} from '@/testing/recordingTransp
 const DSN = 'https://0123456789abcdef0123456789abcdef@ingest.invalid/2';
 
 type Exception = {value?: string};
+
+type Modules = {
+  loadSentryBrowser: typeof import('./sentryBrowserLoader.web').loadSentryBrowser;
+  reporting: typeof import('./errorReporting.web');
+};
+
+/** The web build's reporting modules, fresh: each shows its first route once. */
+const isolated = (): Modules => {
+  const modules = {} as Modules;
+  jest.isolateModules(() => {
+    modules.loadSentryBrowser = require('./sentryBrowserLoader.web').loadSentryBrowser;
+    modules.reporting = require('./errorReporting.web');
+  });
+  return modules;
+};
 
 describe('the error-reporting service of the web build', () => {
   it('runs the app before its SDK arrives, then sends what screens caught, scrubbed', async () => {
@@ -36,14 +52,31 @@ describe('the error-reporting service of the web build', () => {
     );
     expect(values).toEqual(['refused: Bearer [Filtered]', 'second']);
   });
+  it('fetches the SDK only once the page is idle after the first frame, not while it draws', async () => {
+    const idle: (() => void)[] = [];
+    const global = globalThis as {requestIdleCallback?: (action: () => void) => number};
+    global.requestIdleCallback = (action) => idle.push(action);
+    try {
+      const modules = isolated();
+      let settled = false;
+      void modules
+        .loadSentryBrowser()
+        .catch(() => undefined)
+        .finally(() => (settled = true));
+      modules.reporting.startErrorReporting({dsn: DSN, tracesSampleRate: 1.0}, () => {});
+      // The first frame is drawn: still nothing fetched, the page is busy.
+      await waitFor(() => expect(idle).toHaveLength(1));
+      await new Promise(setImmediate);
+      expect(settled).toBe(false);
+      idle[0]();
+      await waitFor(() => expect(settled).toBe(true));
+    } finally {
+      delete global.requestIdleCallback;
+    }
+  });
 });
 
 describe('a web start-up that fails before any route shows', () => {
-  type Modules = {
-    loadSentryBrowser: typeof import('./sentryBrowserLoader.web').loadSentryBrowser;
-    reporting: typeof import('./errorReporting.web');
-  };
-
   it.each<[string, (modules: Modules) => void]>([
     ['in the pre-initialiser', ({reporting}) => reporting.startupFailed()],
     [
@@ -58,11 +91,7 @@ describe('a web start-up that fails before any route shows', () => {
     ],
   ])('still fetches the SDK when it fails %s, so that the failure is reported', async (_, fail) => {
     // Fresh modules: the test above already showed a first route.
-    const modules = {} as Modules;
-    jest.isolateModules(() => {
-      modules.loadSentryBrowser = require('./sentryBrowserLoader.web').loadSentryBrowser;
-      modules.reporting = require('./errorReporting.web');
-    });
+    const modules = isolated();
     // Jest cannot fetch a chunk; that the fetch is attempted (and so settles) is the point.
     let settled = false;
     void modules

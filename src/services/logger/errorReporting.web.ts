@@ -5,7 +5,7 @@ import {loadSentryBrowser, markFirstRouteShown} from './sentryBrowserLoader.web'
 
 export type {ErrorReportingOptions};
 
-type SentryBrowser = typeof import('@sentry/browser');
+type SentryBrowser = typeof import('./sentryBrowserSdk');
 
 // The browser SDK, not the React Native one (that one adds about a megabyte to the web build
 // and doubles its cold start), and only once the first route shows.
@@ -39,7 +39,17 @@ export function startErrorReporting(
     markFirstRouteShown();
     throw error;
   }
-  runAfterBuild(markFirstRouteShown);
+  runAfterBuild(() => whenIdle(markFirstRouteShown));
+}
+
+/**
+ * The first frame after the app is made may still be drawing the first route: the SDK waits
+ * until the page has nothing else to do (at most a few seconds), so that its fetch does not
+ * hold back the first screen's text.
+ */
+function whenIdle(action: () => void): void {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(action, {timeout: 3000});
+  else setTimeout(action, 0);
 }
 
 /** Sends an exception a screen caught straight to the service started at launch. */

@@ -1,4 +1,4 @@
-type SentryBrowser = typeof import('@sentry/browser');
+type SentryBrowser = typeof import('./sentryBrowserSdk');
 
 let firstRouteShown: () => void = () => {};
 const shown = new Promise<void>((resolve) => (firstRouteShown = resolve));
@@ -10,7 +10,7 @@ let loading: Promise<SentryBrowser> | undefined;
  * nothing to what the web build loads and parses before its first frame.
  */
 export function loadSentryBrowser(): Promise<SentryBrowser> {
-  loading ??= shown.then(() => import('@sentry/browser'));
+  loading ??= shown.then(() => import('./sentryBrowserSdk'));
   return loading;
 }
 
