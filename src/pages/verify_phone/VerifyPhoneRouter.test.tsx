@@ -10,11 +10,16 @@ import {TermsOfUsePage} from '@/pages/info/TermsOfUsePage';
 import {verifyEmailRoute} from '@/pages/verify_email/VerifyEmailRouter';
 
 import {verifyPhoneRootRoute, verifyPhoneRoute, VerifyPhoneRouter} from './VerifyPhoneRouter';
-import {currentUser, openFromFeed, setUpVerificationWorld, settle} from '@/testing/verificationTestKit';
+import {
+  currentUser,
+  openFromFeed,
+  setUpVerificationWorld,
+  settle,
+} from '@/testing/verificationTestKit';
 
 const world = setUpVerificationWorld();
 
-const numberField = () => screen.getByLabelText('(ooo) ooo-oooo');
+const numberField = () => screen.getByLabelText('Phone Number');
 const codeField = () => screen.getByLabelText('Code');
 const press = async (name: string) => {
   fireEvent.press(screen.getByRole('button', {name}));

@@ -11,6 +11,9 @@ import {useControllerField} from './useControllerField';
 
 /** Every code the app asks for has six characters. */
 const CODE_LENGTH = 6;
+/** Marks a field that draws its focus itself (`data-own-focus` on the web build). */
+const OWN_FOCUS = {dataSet: {ownFocus: 'true'}} as object;
+
 const PIN_FORMATTERS = [new LengthLimitingTextInputFormatter(CODE_LENGTH)];
 
 /** The character of `code` at `index`, or the empty text beyond its end. */
@@ -71,6 +74,8 @@ export function PinCodeInput({controller}: Props) {
         selectionColor="transparent"
         underlineColorAndroid="transparent"
         style={styles.field}
+        // The focused box shows the focus; the page's focus ring leaves this field out.
+        {...OWN_FOCUS}
       />
     </View>
   );

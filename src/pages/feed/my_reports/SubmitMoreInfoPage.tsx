@@ -88,7 +88,7 @@ export function SubmitMoreInfoPage({feedBloc, report, messageBloc}: SubmitMoreIn
       body={
         <ScrollView keyboardShouldPersistTaps="handled">
           <View style={styles.card}>
-            <Pressable accessible={false} onPress={() => Keyboard.dismiss()}>
+            <Pressable accessible={false} focusable={false} onPress={() => Keyboard.dismiss()}>
               <ReportCardHeader report={report} />
               <View style={styles.field}>
                 <TextInput
