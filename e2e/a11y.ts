@@ -29,6 +29,24 @@ export const PRESCRIBED_COLOURS: readonly {
   },
   {foreground: '#9e9e9e', background: '#ffffff', ratio: 2.67, where: '"Pinned Post", in grey'},
   {
+    foreground: '#999999',
+    background: '#ffffff',
+    ratio: 2.84,
+    where: "a report card's status and date, black at 40 %",
+  },
+  {
+    foreground: '#9c9c9c',
+    background: '#ffffff',
+    ratio: 2.74,
+    where: "the profile page's footer links, black at alpha 100",
+  },
+  {
+    foreground: '#007aff',
+    background: '#ffffff',
+    ratio: 4.01,
+    where: 'the links of the terms confirmation, in blue',
+  },
+  {
     foreground: '#808080',
     background: '#ffffff',
     ratio: 3.94,
@@ -81,7 +99,10 @@ export async function assertAccessible(page: Page, screen: string): Promise<void
     }))
     .filter((finding) => finding.nodes.length > 0);
   assert.deepEqual(
-    findings.map(({rule, nodes}) => `${rule}: ${nodes.map(describeNode).join('\n    ')}`),
+    findings.map(
+      ({rule, nodes}) =>
+        `${rule} (${nodes.length}): ${nodes.slice(0, 3).map(describeNode).join('\n    ')}`,
+    ),
     [],
     `axe findings on ${screen}`,
   );

@@ -32,7 +32,9 @@ function CachedImage({uri, style, contentFit = 'cover', placeholder, accessibili
         contentFit={contentFit}
         cachePolicy="memory-disk"
         transition={null}
-        accessibilityLabel={accessibilityLabel}
+        // Without a name the picture is decoration (an empty text alternative on the web
+        // build), as the control around it is what is read.
+        accessibilityLabel={accessibilityLabel ?? ''}
         onLoad={() => setLoaded(true)}
       />
       {loaded || placeholder === undefined ? null : (

@@ -9,8 +9,9 @@ const SPACE_TOGGLES = new Set(['checkbox', 'radio', 'switch']);
 /**
  * The web build's keyboard rules for the whole page: the focus is drawn on every control (a
  * 2 px ring of the theme's main colour, edged in white so that it also shows on the dark
- * bars; text fields, whose own ring the app removes for their drawn box, get it too), and
- * Space ticks a check box, a radio button or a switch, as it does on the platform's own.
+ * bars; text fields, whose own ring the app removes for their drawn box, get it too), Space
+ * ticks a check box, a radio button or a switch, and Enter follows a link in a text, as they
+ * do on the platform's own controls.
  */
 export function KeyboardSupport() {
   const primary = cssColor(useThemeColors().primary);
@@ -22,11 +23,15 @@ export function KeyboardSupport() {
   }, [primary]);
   useEffect(() => {
     const onKey = (event: KeyboardEvent) => {
-      if (event.key !== ' ' || event.defaultPrevented || event.repeat) return;
+      if (event.defaultPrevented || event.repeat) return;
       const target = event.target;
       if (!(target instanceof HTMLElement) || target instanceof HTMLInputElement) return;
-      if (!SPACE_TOGGLES.has(target.getAttribute('role') ?? '')) return;
       if (target.getAttribute('aria-disabled') === 'true') return;
+      const role = target.getAttribute('role') ?? '';
+      // A link inside a text is no anchor of the browser's, which Enter would follow.
+      const follows =
+        event.key === 'Enter' && role === 'link' && !(target instanceof HTMLAnchorElement);
+      if (!follows && !(event.key === ' ' && SPACE_TOGGLES.has(role))) return;
       // Not the page's scroll: the control's press.
       event.preventDefault();
       target.click();

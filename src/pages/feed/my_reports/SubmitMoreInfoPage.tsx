@@ -133,7 +133,7 @@ export function SubmitMoreInfoPage({feedBloc, report, messageBloc}: SubmitMoreIn
                   {l10n.message('submit', 'Submit')}
                 </PrimaryButton>
                 {busy ? (
-                  <View style={styles.busy} accessibilityRole="progressbar">
+                  <View style={styles.busy}>
                     <Spinner radius={15} light />
                   </View>
                 ) : null}
