@@ -34,7 +34,7 @@ async function fromMenu(page: Page, title: string, entry: string): Promise<void>
 /** Unfolds the comments of `title` and opens the menu of the comment written by `author`. */
 async function commentMenu(page: Page, title: string, body: string): Promise<void> {
   await card(page, title)
-    .getByRole('button', {name: /^Read More/})
+    .getByRole('button', {name: /Read More/})
     .click();
   await card(page, title).getByText(body, {exact: true}).click();
 }

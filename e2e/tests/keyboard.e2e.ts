@@ -112,6 +112,19 @@ describe('the keyboard alone', () => {
       !(await page.getByRole('grid').evaluate((grid) => grid.contains(document.activeElement))),
     );
     await choose(page, 'radio', 'Approximately');
+    // The exit question keeps the focus from the page under it, and Escape gives it back.
+    await enter(page, 'Close');
+    const question = page.getByRole('alertdialog', {name: 'CANCEL INCIDENT REPORT'});
+    await question.waitFor();
+    await waitUntil('the question takes the focus', () => holdsFocus(question));
+    await assertAccessible(page, 'exit question');
+    for (let i = 0; i < 4; i++) {
+      await page.keyboard.press('Tab');
+      assert.ok(await holdsFocus(question), 'focus stays in the question');
+    }
+    await page.keyboard.press('Escape');
+    await question.waitFor({state: 'detached'});
+    await focusLandsOn(button(page, 'Close'));
     await shot(page, 'keyboard-when');
     await enter(page, 'Continue');
 
