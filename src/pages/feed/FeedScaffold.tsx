@@ -116,7 +116,8 @@ FeedScaffold.showModalBottomSheet = showModalBottomSheet;
 
 const styles = StyleSheet.create({
   page: {flex: 1, backgroundColor: 'white'},
-  body: {flex: 1},
+  // Its own stacking order: the bottom bar stands over the page, never over dialogs above it.
+  body: {flex: 1, zIndex: 0},
   area: {flex: 1, alignItems: 'center'},
   content: {flex: 1, alignSelf: 'stretch'},
   centred: {flex: 1},
