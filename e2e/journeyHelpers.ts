@@ -264,7 +264,7 @@ export async function fillSignUp(page: Page, email = 'robin.hart@example.org'): 
   await field(page, 'Last Name').fill('Hart');
   await field(page, 'Create username').fill('robinh');
   await field(page, 'Email Address').fill(email);
-  await field(page, '(ooo) ooo-oooo').fill('5550177777');
+  await field(page, 'Phone Number').fill('5550177777');
   await field(page, 'Password').fill('a long password');
 }
 

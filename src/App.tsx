@@ -10,6 +10,7 @@ import type {NavigatorKey, NavigatorState} from '@/ombrel_components/navigation/
 import {shownNavigators} from '@/ombrel_components/navigation/navigatorRegistry';
 import {startRouteHistory} from '@/ombrel_components/navigation/routeHistory';
 import type {RouteSettings} from '@/ombrel_components/navigation/Route';
+import {KeyboardSupport} from '@/ombrel_components/focus/KeyboardSupport';
 import {OverlayHost} from '@/ombrel_components/overlay/OverlayHost';
 import {Initializer} from '@/Initializer';
 import type {InitializerState} from '@/InitializerState';
@@ -103,6 +104,7 @@ function LocalizedApp({context, analytics, navigatorKey, initialRouteName}: AppP
       {/* Bars and sheets keep clear of the status bar, notches and the gesture area. */}
       <SafeAreaProvider initialMetrics={startMetrics()}>
         <View style={[styles.root, {backgroundColor: cssColor(theme.scaffoldBackgroundColor)}]}>
+          <KeyboardSupport />
           {/* Dialogs, sheets and popups stand above every route of the root navigator. */}
           <OverlayHost>
             <Navigator

@@ -34,7 +34,7 @@ async function fromMenu(page: Page, title: string, entry: string): Promise<void>
 /** Unfolds the comments of `title` and opens the menu of the comment written by `author`. */
 async function commentMenu(page: Page, title: string, body: string): Promise<void> {
   await card(page, title)
-    .getByRole('button', {name: /^Read More/})
+    .getByRole('button', {name: /Read More/})
     .click();
   await card(page, title).getByText(body, {exact: true}).click();
 }
@@ -62,7 +62,7 @@ describe('acting on posts', () => {
     await page.getByRole('menuitem', {name: 'Hide comment'}).click();
     await expectInvitation('Hide comment');
     for (const name of ['Notifications', 'My Reports', 'Bookmarks']) {
-      await page.getByRole('tab', {name}).click();
+      await page.getByRole('button', {name}).click();
       await expectInvitation(name);
     }
     // The sign-in flow stands over the invitation; leaving it finds the invitation again.
@@ -170,7 +170,7 @@ describe('acting on posts', () => {
       () => state.bookmarks.get('user-1')?.[0] === 'post-2',
     );
 
-    await page.getByRole('tab', {name: 'Bookmarks'}).click();
+    await page.getByRole('button', {name: 'Bookmarks'}).click();
     const sheet = page.getByRole('heading', {name: 'Bookmarks'});
     await sheet.waitFor();
     const marked = page.getByRole('region', {name: 'Incident 2'}).last();

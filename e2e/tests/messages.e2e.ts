@@ -78,7 +78,7 @@ describe('notifications and private messages', () => {
     assert.ok(newest);
     newest.incidentId = 'post-1';
     const page = await openFeed(stack, 'user-1');
-    await page.getByRole('tab', {name: 'Notifications', exact: true}).click();
+    await page.getByRole('button', {name: 'Notifications', exact: true}).click();
     await page.getByText('Your report 1 has an update', {exact: true}).waitFor();
     await page.getByRole('button', {name: 'Read All'}).waitFor();
     await shot(page, 'notifications-list');

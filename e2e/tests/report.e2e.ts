@@ -195,7 +195,7 @@ describe('reporting an incident', () => {
     assert.equal(stored.reportedAnonymously, true);
 
     await button(page, 'Close').filter({hasText: 'Close'}).click();
-    await page.getByRole('tab', {name: 'My Reports', exact: true}).click();
+    await page.getByRole('button', {name: 'My Reports', exact: true}).click();
     const newest = page.getByText('Online abuse', {exact: true}).first();
     await newest.waitFor();
     await page.getByText('Online Incident', {exact: true}).first().waitFor();
@@ -246,13 +246,21 @@ describe('reporting an incident', () => {
     await page.getByText('CANCEL INCIDENT REPORT').waitFor();
     // Past the dialog's fade, so the picture shows it settled.
     await shot(page, 'report-exit-confirmation', {settleMs: 300});
-    await page.getByRole('dialog').getByRole('button', {name: 'Continue'}).click();
-    await page.getByRole('dialog').waitFor({state: 'detached'});
+    await page
+      .getByRole('alertdialog', {name: 'CANCEL INCIDENT REPORT'})
+      .getByRole('button', {name: 'Continue'})
+      .click();
+    await page
+      .getByRole('alertdialog', {name: 'CANCEL INCIDENT REPORT'})
+      .waitFor({state: 'detached'});
     await page.getByRole('heading', {name: 'When did it happen?'}).waitFor();
     assert.equal(reportsState(stack.backend.store).incidents.get(draft.id)!.status, 'DRAFT');
 
     await button(page, 'Close').click();
-    await page.getByRole('dialog').getByRole('button', {name: 'Exit'}).click();
+    await page
+      .getByRole('alertdialog', {name: 'CANCEL INCIDENT REPORT'})
+      .getByRole('button', {name: 'Exit'})
+      .click();
     await page.getByText('Incident 1', {exact: true}).waitFor();
     // Left, not deleted: the backend keeps the draft as last saved.
     const stored = reportsState(stack.backend.store).incidents.get(draft.id)!;

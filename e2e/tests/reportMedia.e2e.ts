@@ -178,7 +178,7 @@ describe('reporting with photos', () => {
     assert.equal(filed.ownerId, 'user-1');
     await button(page, 'Close').filter({hasText: 'Close'}).click();
 
-    await page.getByRole('tab', {name: 'My Reports', exact: true}).click();
+    await page.getByRole('button', {name: 'My Reports', exact: true}).click();
     await page.getByText('ARCHIVED').first().waitFor();
     await page.getByText('PUBLISHED').first().waitFor();
     await shot(page, 'report-my-reports');
@@ -211,7 +211,7 @@ describe('reporting with photos', () => {
 
   it("shows an own report's summary read-only, its perpetrator as told and nothing to edit", async () => {
     const page = await openFeedOffline(stack, 'user-2');
-    await page.getByRole('tab', {name: 'My Reports', exact: true}).click();
+    await page.getByRole('button', {name: 'My Reports', exact: true}).click();
     await page.getByText('SUBMITTED', {exact: true}).waitFor();
     await page.getByText('View Report Summary', {exact: true}).click();
     await page.getByText('Perpetrator 1', {exact: true}).waitFor();

@@ -231,11 +231,11 @@ describe('the sign-in flow', () => {
     // A new social account has no confirmed phone yet.
     await page.getByRole('heading', {name: 'Verify your phone number'}).waitFor();
     // Too short a number is told without asking the backend.
-    await field(page, '(ooo) ooo-oooo').fill('555012');
+    await field(page, 'Phone Number').fill('555012');
     await button(page, 'Send Code').click();
     await page.getByText('Invalid phone').waitFor();
     await shot(page, 'phone-number-invalid');
-    await field(page, '(ooo) ooo-oooo').fill('5550123456');
+    await field(page, 'Phone Number').fill('5550123456');
     await shot(page, 'phone-number');
     await button(page, 'Send Code').click();
     await page.getByRole('heading', {name: 'Enter your 6 digit verification code:'}).waitFor();
@@ -279,13 +279,13 @@ describe('the sign-in flow', () => {
     await page.getByRole('heading', {name: 'Send Recovery Code'}).waitFor();
     await page.getByText('We will send you a code to reset your password.').waitFor();
     await shot(page, 'forgot-password');
-    await field(page, '(ooo) ooo-oooo').fill('555');
+    await field(page, 'Phone Number').fill('555');
     await button(page, 'Send').click();
     await page.getByText('Invalid phone').waitFor();
     await shot(page, 'forgot-password-invalid');
     assert.ok(!operations(stack).includes('ForgotPassword'));
 
-    await field(page, '(ooo) ooo-oooo').fill(SEEDED_PHONE_DIGITS);
+    await field(page, 'Phone Number').fill(SEEDED_PHONE_DIGITS);
     await button(page, 'Send').click();
 
     await page.getByRole('heading', {name: 'Reset password'}).waitFor();
@@ -314,7 +314,7 @@ describe('the sign-in flow', () => {
     const page = await openIntro(stack);
     await openEmailLogIn(page);
     await button(page, 'Forgot your password?').click();
-    await field(page, '(ooo) ooo-oooo').fill(SEEDED_PHONE_DIGITS);
+    await field(page, 'Phone Number').fill(SEEDED_PHONE_DIGITS);
     await button(page, 'Send').click();
     await page.getByRole('heading', {name: 'Reset password'}).waitFor();
 

@@ -37,7 +37,7 @@ describe('phone and e-mail verification', () => {
     await shot(page, 'verify-phone-number');
     assert.equal(count(stack, 'AddBookmark'), 0);
 
-    await field(page, '(ooo) ooo-oooo').fill('5550123456');
+    await field(page, 'Phone Number').fill('5550123456');
     // A slow refusal first: the button turns while it runs, then the page says why and stays.
     stack.backend.answerNext({
       status: 200,
@@ -50,7 +50,7 @@ describe('phone and e-mail verification', () => {
     await shot(page, 'verify-phone-sending');
     await page.getByText('Try again later.').waitFor();
     await shot(page, 'verify-phone-refused');
-    assert.equal(await field(page, '(ooo) ooo-oooo').inputValue(), '(555) 012-3456');
+    assert.equal(await field(page, 'Phone Number').inputValue(), '(555) 012-3456');
     assert.equal(member.phone, '+15550100002');
 
     await button(page, 'Send Code').click();

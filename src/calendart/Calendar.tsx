@@ -7,7 +7,7 @@ import React, {
   useRef,
   useState,
 } from 'react';
-import {Pressable, ScrollView, StyleSheet, View} from 'react-native';
+import {Pressable, type Role, ScrollView, StyleSheet, View} from 'react-native';
 
 import {type BuildContext, useBuildContext} from '@/ombrel_components/BuildContext';
 import {useStream} from '@/ombrel_components/rx/useStream';
@@ -18,8 +18,12 @@ import {ScrollSettleDetector, snapTarget} from '@/utils/ScrollSettleDetector';
 import {
   DayType,
   ENGLISH_FIRST_DAY_OF_WEEK,
+  formatFullDate,
+  formatMonthYear,
   gridMonthOf,
+  keyboardTarget,
   monthGrid,
+  monthOfDay,
   monthOfLocal,
   monthOfPage,
   todayUtc,
@@ -37,6 +41,11 @@ export class CalendarState implements CalendarController {
   readonly displayMonth: ValueSubject<number>;
   /** A new number makes a fresh page list at the middle page. */
   readonly listKey = new ValueSubject<number>(0);
+  /**
+   * The day the keyboard stands on: the grid's one Tab stop while it is in the shown month;
+   * none until the arrows first move.
+   */
+  readonly keyboardDay = new ValueSubject<number | undefined>(undefined);
   pageWidth = 0;
   scroll: ScrollView | null = null;
   private readonly settle = new ScrollSettleDetector((offset) => this.settled(offset));
@@ -96,6 +105,7 @@ export class CalendarState implements CalendarController {
     this.settle.cancel();
     this.displayMonth.complete();
     this.listKey.complete();
+    this.keyboardDay.complete();
   }
 }
 
@@ -121,6 +131,7 @@ export function Calendar({
   useDisposeOnUnmount(state, () => state.dispose());
   const displayMonth = useStream(state.displayMonth).data ?? monthOfLocal(displayDate);
   const listKey = useStream(state.listKey).data ?? 0;
+  const keyboardDay = useStream(state.keyboardDay).data;
   const attach = useCallback((view: ScrollView | null) => state.attach(view), [state]);
   const controller = useMemo<CalendarController>(
     () => ({inc: () => state.inc(), dec: () => state.dec()}),
@@ -156,17 +167,34 @@ export function Calendar({
     state.setPageWidth(pageWidth);
   }, [state, pageWidth]);
   const today = todayUtc(new Date());
+  const canSelect = (date: number) => {
+    if (!selection) return false;
+    const day = monthGrid(monthOfDay(date), firstDayOfWeek, today).find((d) => d.date === date);
+    return day !== undefined && selection.canSelect(date, day.type, day.column, day.row);
+  };
+  // Arrows, Home, End and the page keys move among the days that can be chosen; a day of
+  // another month brings that month to the middle page.
+  const moveFocus = (from: number, key: string): boolean => {
+    const target = keyboardTarget(key, from, firstDayOfWeek);
+    if (target === undefined) return false;
+    if (!canSelect(target)) return true;
+    const month = monthOfDay(target);
+    if (month !== state.displayMonth.value) state.setDisplayDate(month);
+    state.keyboardDay.next(target);
+    return true;
+  };
+  const tabStop = tabStopOf(displayMonth, keyboardDay, selection, today, canSelect);
 
   const pages: ReactNode[] = [];
   for (let page = 0; page < PAGES; page++) {
     const month = monthOfPage(displayMonth, page);
     pages.push(
-      <View
-        key={month}
-        style={{width: pageWidth, height: size.height, flexDirection: 'row'}}
-        accessibilityLabel={page === MIDDLE ? 'Shown month' : undefined}
-      >
+      <View key={month} style={{width: pageWidth, height: size.height, flexDirection: 'row'}}>
         <MonthGrid
+          interactive={page === MIDDLE}
+          tabStop={page === MIDDLE ? tabStop : undefined}
+          focusDay={page === MIDDLE ? keyboardDay : undefined}
+          onKey={moveFocus}
           context={context}
           parameters={parameters}
           month={month}
@@ -220,7 +248,35 @@ export function Calendar({
   return <View style={{maxWidth: maxSize.width, maxHeight: maxSize.height}}>{decorated}</View>;
 }
 
+/**
+ * The day of the shown month that Tab reaches: where the arrows left the focus, else the
+ * chosen day, else today, else the month's first day that can be chosen.
+ */
+function tabStopOf(
+  month: number,
+  keyboardDay: number | undefined,
+  selection: CalendarSelectionBase | undefined,
+  today: number,
+  canSelect: (date: number) => boolean,
+): number | undefined {
+  const chosen = (selection as {selected?: unknown} | undefined)?.selected;
+  const candidates = [keyboardDay, typeof chosen === 'number' ? chosen : undefined, today];
+  for (const day of candidates) {
+    if (day !== undefined && monthOfDay(day) === month && canSelect(day)) return day;
+  }
+  return monthGrid(month, 0, today)
+    .filter((day) => day.type === DayType.current || day.type === DayType.today)
+    .find((day) => canSelect(day.date))?.date;
+}
+
 type GridProps = {
+  /** The middle page: a date grid of one Tab stop; the pages beside it are out of reach. */
+  interactive: boolean;
+  tabStop: number | undefined;
+  /** The day to give the focus to once drawn, after a key moved it. */
+  focusDay: number | undefined;
+  /** Moves the focus from a day for a key; true when the key was the grid's. */
+  onKey: (from: number, key: string) => boolean;
   context: BuildContext;
   parameters: CalendarParameters;
   month: number;
@@ -233,6 +289,10 @@ type GridProps = {
 
 /** One month: the weekday header, then six weeks of day cells. */
 function MonthGrid({
+  interactive,
+  tabStop,
+  focusDay,
+  onKey,
   context,
   parameters,
   month,
@@ -244,20 +304,48 @@ function MonthGrid({
 }: GridProps) {
   const cell = {width: width / 7, height: height / 7};
   const days = monthGrid(month, firstDayOfWeek, today);
+  const focusTarget = useRef<View | null>(null);
+  useEffect(() => {
+    if (focusDay === undefined) return;
+    (focusTarget.current as unknown as {focus?: () => void} | null)?.focus?.();
+  }, [focusDay]);
   return (
-    <View style={{width, height}}>
-      <View style={styles.row}>
+    <View
+      style={{width, height}}
+      role={interactive ? 'grid' : undefined}
+      aria-label={interactive ? formatMonthYear(month) : undefined}
+      aria-hidden={!interactive}
+      importantForAccessibility={interactive ? 'auto' : 'no-hide-descendants'}
+    >
+      <View style={styles.row} role={interactive ? 'row' : undefined}>
         {Array.from({length: 7}, (_, column) => (
-          <View key={column} style={[styles.cell, cell]}>
+          <View
+            key={column}
+            style={[styles.cell, cell]}
+            role={interactive ? COLUMNHEADER : undefined}
+          >
             {parameters.dayOfWeekBuilder(context, (column + firstDayOfWeek) % 7)}
           </View>
         ))}
       </View>
       {Array.from({length: 6}, (_, row) => (
-        <View key={row} style={styles.row}>
+        <View key={row} style={styles.row} role={interactive ? 'row' : undefined}>
           {days.slice(row * 7, row * 7 + 7).map((day) => (
-            <View key={day.date} style={[styles.cell, cell]}>
+            <View
+              key={day.date}
+              style={[styles.cell, cell]}
+              role={interactive ? GRIDCELL : undefined}
+              aria-selected={
+                interactive && selection?.isSelected(day.date, day.type, day.column, day.row)
+                  ? true
+                  : undefined
+              }
+            >
               <DayCell
+                focusable={interactive && day.date === tabStop}
+                reachable={interactive}
+                dayRef={interactive && day.date === focusDay ? focusTarget : undefined}
+                onKey={onKey}
                 context={context}
                 parameters={parameters}
                 date={day.date}
@@ -275,6 +363,10 @@ function MonthGrid({
 }
 
 function DayCell({
+  focusable,
+  reachable,
+  dayRef,
+  onKey,
   context,
   parameters,
   date,
@@ -283,6 +375,12 @@ function DayCell({
   row,
   selection,
 }: {
+  /** The grid's one Tab stop; the other days take the focus from the arrows only. */
+  focusable: boolean;
+  /** On the middle page: the pages beside it never take the focus. */
+  reachable: boolean;
+  dayRef: React.Ref<View> | undefined;
+  onKey: (from: number, key: string) => boolean;
   context: BuildContext;
   parameters: CalendarParameters;
   date: number;
@@ -319,15 +417,33 @@ function DayCell({
   }
   return (
     <Pressable
+      ref={dayRef}
       accessibilityRole="button"
-      accessibilityLabel={`${new Date(date).getUTCDate()}`}
+      accessibilityLabel={formatFullDate(date)}
+      // A day off the Tab order still takes the focus the arrows give it.
+      tabIndex={focusable ? 0 : -1}
+      focusable={reachable}
       style={styles.fill}
       onPress={() => selection.select(date)}
+      {...webKeys((key) => onKey(date, key))}
     >
       {view}
     </Pressable>
   );
 }
+
+/** A handler of key presses on the web build (where React Native's types know none). */
+function webKeys(handle: (key: string) => boolean): object {
+  return {
+    onKeyDown: (event: {nativeEvent: {key: string}; preventDefault(): void}) => {
+      if (handle(event.nativeEvent.key)) event.preventDefault();
+    },
+  };
+}
+
+// Roles of the date grid that React Native's own list of roles leaves out.
+const GRIDCELL = 'gridcell' as Role;
+const COLUMNHEADER = 'columnheader' as Role;
 
 const styles = StyleSheet.create({
   row: {flexDirection: 'row'},

@@ -146,3 +146,44 @@ export function formatMediumDate(day: number): string {
   const date = new Date(day);
   return `${SHORT_MONTH_NAMES[date.getUTCMonth()]} ${date.getUTCDate()}, ${date.getUTCFullYear()}`;
 }
+
+/**
+ * The day a key of the date grid moves the focus to from `day`: a day with the arrows, the
+ * week's first or last day with Home and End, the same day of the month before or after
+ * (or that month's last, when shorter) with Page Up and Page Down; none for other keys.
+ */
+export function keyboardTarget(
+  key: string,
+  day: number,
+  firstDayOfWeek: number,
+): number | undefined {
+  const weekday = (((new Date(day).getUTCDay() - firstDayOfWeek) % 7) + 7) % 7;
+  switch (key) {
+    case 'ArrowLeft':
+      return day - DAY_MS;
+    case 'ArrowRight':
+      return day + DAY_MS;
+    case 'ArrowUp':
+      return day - WEEK_MS;
+    case 'ArrowDown':
+      return day + WEEK_MS;
+    case 'Home':
+      return day - weekday * DAY_MS;
+    case 'End':
+      return day + (6 - weekday) * DAY_MS;
+    case 'PageUp':
+    case 'PageDown': {
+      const month = addMonths(day, key === 'PageUp' ? -1 : 1);
+      const lastDay = addMonths(month, 1) - DAY_MS;
+      return Math.min(month + (dayOfMonth(day) - 1) * DAY_MS, lastDay);
+    }
+    default:
+      return undefined;
+  }
+}
+
+/** The first day (UTC) of the month of `day`. */
+export function monthOfDay(day: number): number {
+  const date = new Date(day);
+  return utcMonth(date.getUTCFullYear(), date.getUTCMonth());
+}

@@ -39,6 +39,7 @@ export function ProgressDecorator({
           <View
             accessible
             accessibilityRole="progressbar"
+            accessibilityLabel="Loading"
             pointerEvents="none"
             style={[
               styles.bar,

@@ -35,7 +35,9 @@ function CachedImage({uri, style, contentFit = 'cover', placeholder, accessibili
         // In the browser a picture would start the page's own drag, which ends every gesture
         // of the lists and pagers it lies in.
         draggable={false}
-        accessibilityLabel={accessibilityLabel}
+        // Without a name the picture is decoration (an empty text alternative on the web
+        // build), as the control around it is what is read.
+        accessibilityLabel={accessibilityLabel ?? ''}
         onLoad={() => setLoaded(true)}
       />
       {loaded || placeholder === undefined ? null : (

@@ -16,8 +16,20 @@ type Props = {
 export function Spinner({radius = 10, light = false}: Props) {
   const diameter = radius * 2;
   return (
-    <View accessible accessibilityRole="progressbar" style={{width: diameter, height: diameter}}>
-      <ActivityIndicator size={diameter} color={light ? ON_DARK : ON_LIGHT} />
+    <View
+      accessible
+      accessibilityRole="progressbar"
+      // Also shown before the texts of the app are there.
+      accessibilityLabel="Loading"
+      style={{width: diameter, height: diameter}}
+    >
+      {/* Drawn only: the view around it is the one indicator that is read. */}
+      <ActivityIndicator
+        size={diameter}
+        color={light ? ON_DARK : ON_LIGHT}
+        aria-hidden
+        importantForAccessibility="no-hide-descendants"
+      />
     </View>
   );
 }

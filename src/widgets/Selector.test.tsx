@@ -37,26 +37,21 @@ beforeEach(() => {
 describe('Selector', () => {
   it('draws each option in order with its box ticked as the owner says, several at once', () => {
     show(options);
-    expect(screen.getAllByRole('button')).toHaveLength(3);
+    // Each row is the one check box, named by its text: no control inside another.
+    expect(screen.queryAllByRole('button')).toHaveLength(0);
+    expect(screen.getAllByRole('checkbox')).toHaveLength(3);
     expect(
-      screen
-        .getAllByRole('checkbox')
-        .map((box) => [box.props.accessibilityLabel, box.props.accessibilityState.checked]),
-    ).toEqual([
-      ['Verbal abuse', false],
-      ['Vandalism', true],
-      ['Physical attack', true],
-    ]);
-    expect(screen.getByRole('button', {name: /Verbal abuse/})).toBeTruthy();
+      ['Verbal abuse', 'Vandalism', 'Physical attack'].map(
+        (name) => screen.getByRole('checkbox', {name}).props.accessibilityState.checked,
+      ),
+    ).toEqual([false, true, true]);
   });
 
-  it('reports the value for a tap on the option and on its box, chosen or not', () => {
+  it('reports the value for a tap on the option, chosen or not', () => {
     show(options);
-    fireEvent.press(screen.getByRole('button', {name: /Verbal abuse/}));
     fireEvent.press(screen.getByRole('checkbox', {name: 'Verbal abuse'}));
-    fireEvent.press(screen.getByRole('button', {name: /Vandalism/}));
-    fireEvent.press(screen.getByRole('checkbox', {name: 'Vandalism'}));
-    expect(onChoose.mock.calls).toEqual([[1], [1], [2], [2]]);
+    fireEvent.press(screen.getByText('Vandalism'));
+    expect(onChoose.mock.calls).toEqual([[1], [2]]);
   });
 
   it('follows the options with a six-line field on the given controller', () => {
@@ -70,7 +65,7 @@ describe('Selector', () => {
 
   it('shows only the field for no options, and no field when told so', () => {
     show([]);
-    expect(screen.queryAllByRole('button')).toHaveLength(0);
+    expect(screen.queryAllByRole('checkbox')).toHaveLength(0);
     expect(screen.getByLabelText('Tell us more')).toBeTruthy();
     screen.unmount();
     show(options, false);

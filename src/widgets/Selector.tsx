@@ -42,13 +42,14 @@ export function Selector<T>({options, onChoose, controller, hint, showText}: Pro
           key={index}
           padding={{horizontal: 16, vertical: 12}}
           onPress={() => onChoose(option.value)}
+          checked={option.selected}
         >
           <View style={styles.row}>
             <AppText style={styles.text}>{option.text}</AppText>
             <CustomCheckbox
               value={option.selected}
               onChange={() => onChoose(option.value)}
-              accessibilityLabel={option.text}
+              decorative
             />
           </View>
         </VariantButton>

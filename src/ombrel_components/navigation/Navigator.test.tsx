@@ -68,11 +68,11 @@ function setup(initialRoute = '/', expandInitialRoute = false) {
 /** Each route's view in stack order: its page's text and what it tells accessibility. */
 function routeViews(): [string, unknown, unknown][] {
   return screen.UNSAFE_root.findAll(
-    (node) => typeof node.type === 'string' && 'aria-modal' in node.props,
+    (node) => typeof node.type === 'string' && 'importantForAccessibility' in node.props,
   ).map((view) => [
     view.findAll((node) => (node.type as unknown) === 'Text')[0]?.props.children,
     view.props.importantForAccessibility,
-    view.props['aria-modal'],
+    view.props['aria-modal'] ?? false,
   ]);
 }
 
@@ -153,20 +153,33 @@ describe('Navigator', () => {
     expect(nav.routes.map((r) => r.name)).toEqual(['/']);
   });
 
-  it('hides what a scoping route covers from accessibility, and marks the route modal', () => {
+  it('hides what a scoping route covers from accessibility, and marks a scoping dialog modal', () => {
     const {nav} = setup();
     act(() => {
       void nav.pushNamed('/a');
       void nav.pushNamed('/scoped');
       void nav.pushNamed('/dialog');
     });
-    // A dialog that does not scope itself leaves the scoping route under it reachable.
+    // A dialog that does not scope itself leaves the scoping route under it reachable; a page
+    // is no dialog, so it is not marked modal (browsers heed that only on a dialog).
     expect(routeViews()).toEqual([
       [['page ', '/'], 'no-hide-descendants', false],
       [['page ', '/a'], 'no-hide-descendants', false],
-      ['scoped', 'auto', true],
+      ['scoped', 'auto', false],
       ['dialog', 'auto', false],
     ]);
+    act(() => {
+      nav.pop();
+      void nav.pushNamed('/veiled');
+    });
+    expect(routeViews().slice(2)).toEqual([
+      ['scoped', 'no-hide-descendants', false],
+      ['veiled', 'auto', true],
+    ]);
+    const roles = screen.UNSAFE_root.findAll(
+      (node) => typeof node.type === 'string' && node.props.role !== undefined,
+    ).map((node) => node.props.role);
+    expect(roles).toEqual(['dialog']);
     act(() => {
       nav.pop();
       nav.pop();

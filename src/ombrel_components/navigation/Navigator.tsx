@@ -2,6 +2,8 @@ import React, {Component, type ErrorInfo, type ReactNode, useEffect, useState} f
 import {Animated, Easing, Pressable, StyleSheet, View} from 'react-native';
 
 import {NavigatorContext, RouteContext, useBuildContext} from '../BuildContext';
+import {DialogRoleContext} from '../focus/DialogRole';
+import {useModalLayer} from '../focus/useModalLayer';
 import {reportFrameworkError} from '../frameworkErrors';
 import {Spinner} from '../Spinner';
 import {useStream} from '../rx/useStream';
@@ -206,20 +208,34 @@ function RouteView({
 
   const overlay = !route.isOpaque;
   const faded = route.transition === 'fade';
+  // A dialog or sheet that scopes itself is a dialog to assistive technology; a page is not.
+  const dialog = overlay && route.scopesRoute;
+  // A route on its way out is no longer read or reached, even while it still shows.
+  const hidden = scopedOut || leaving;
+  const {ref, role, setRole} = useModalLayer({
+    inert: hidden,
+    modal: scoping,
+    open: !leaving,
+    dialog,
+  });
   return (
     <Animated.View
+      ref={ref as never}
       style={[styles.fill, faded && {opacity: route.animation}, !visible && styles.hidden]}
       pointerEvents={visible && !leaving ? 'box-none' : 'none'}
       // What a scoping route covers is left out: Android reads importantForAccessibility, the
-      // web build aria-hidden. Only the topmost scoping route is modal, or routes would hide
-      // each other.
-      aria-hidden={!visible || scopedOut}
-      importantForAccessibility={scopedOut ? 'no-hide-descendants' : 'auto'}
-      aria-modal={scoping}
+      // web build aria-hidden and inert. Only the topmost scoping route is modal, or routes
+      // would hide each other.
+      aria-hidden={!visible || hidden}
+      importantForAccessibility={hidden ? 'no-hide-descendants' : 'auto'}
+      role={dialog ? role : undefined}
+      aria-modal={dialog && scoping ? true : undefined}
     >
       {overlay && (
         <Pressable
           accessible={false}
+          // The veil is for a tap beside the dialog, never a stop of the keyboard.
+          focusable={false}
           testID="route-barrier"
           style={[styles.fill, {backgroundColor: route.barrierColor ?? 'transparent'}]}
           onPress={() => {
@@ -230,9 +246,11 @@ function RouteView({
       )}
       {/* Over a barrier, taps on the parts of the page that do not take them reach it. */}
       <View style={styles.fill} pointerEvents={overlay ? 'box-none' : 'auto'}>
-        <RouteErrorBoundary>
-          <RouteBody route={route} />
-        </RouteErrorBoundary>
+        <DialogRoleContext.Provider value={dialog ? setRole : undefined}>
+          <RouteErrorBoundary>
+            <RouteBody route={route} />
+          </RouteErrorBoundary>
+        </DialogRoleContext.Provider>
       </View>
     </Animated.View>
   );

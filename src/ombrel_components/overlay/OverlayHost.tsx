@@ -9,6 +9,8 @@ import {
   NestedNavigatorContext,
   useBuildContext,
 } from '../BuildContext';
+import {DialogRoleContext} from '../focus/DialogRole';
+import {useModalLayer} from '../focus/useModalLayer';
 import {useStream} from '../rx/useStream';
 import {type OverlayEntry, OverlayState} from './OverlayState';
 
@@ -54,8 +56,15 @@ export function OverlayHost({children}: {children: ReactNode}) {
 }
 
 function Layer({covered, children}: {covered: boolean; children: ReactNode}) {
+  const {ref, role, setRole} = useModalLayer({
+    inert: covered,
+    modal: false,
+    open: true,
+    dialog: false,
+  });
   return (
     <View
+      ref={ref as never}
       style={styles.fill}
       pointerEvents="box-none"
       importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
@@ -76,14 +85,24 @@ type EntryViewProps = {
 
 function EntryView({entry, covered, scopesFocus}: EntryViewProps) {
   const leaving = !entry.isOpen;
+  // A modal entry is a dialog (or sheet) on the web build too, where only an element with a
+  // dialog role may say it is modal; its focus is kept inside it.
+  const {ref, role, setRole} = useModalLayer({
+    inert: covered,
+    modal: scopesFocus,
+    open: !leaving,
+    dialog: entry.modal,
+  });
   return (
     <Animated.View
+      ref={ref as never}
       style={[styles.fill, entry.modal && entry.fadeContent && {opacity: entry.animation}]}
       // A leaving entry takes no more taps; a popup lets taps beside it reach the page.
       pointerEvents={leaving ? 'none' : 'box-none'}
       importantForAccessibility={covered ? 'no-hide-descendants' : 'auto'}
       accessibilityElementsHidden={covered}
-      aria-modal={scopesFocus}
+      role={entry.modal ? role : undefined}
+      aria-modal={entry.modal && scopesFocus ? true : undefined}
       accessibilityViewIsModal={scopesFocus}
     >
       {entry.modal && (
@@ -96,6 +115,8 @@ function EntryView({entry, covered, scopesFocus}: EntryViewProps) {
         >
           <Pressable
             accessible={false}
+            // The veil is for a tap beside the dialog, never a stop of the keyboard.
+            focusable={false}
             testID="overlay-barrier"
             style={styles.fill}
             onPress={() => {
@@ -108,7 +129,9 @@ function EntryView({entry, covered, scopesFocus}: EntryViewProps) {
         style={[styles.fill, !entry.modal && entry.fadeContent && {opacity: entry.animation}]}
         pointerEvents="box-none"
       >
-        <EntryScope entry={entry} />
+        <DialogRoleContext.Provider value={entry.modal ? setRole : undefined}>
+          <EntryScope entry={entry} />
+        </DialogRoleContext.Provider>
       </Animated.View>
     </Animated.View>
   );

@@ -25,7 +25,7 @@ async function confirmTerms(value: '0' | '1'): Promise<void> {
 /** Types a number once the phone field knows its country. */
 async function typePhone(digits: string): Promise<void> {
   await until(() => screen.queryAllByRole('progressbar').length === 0, 'the country');
-  type('(ooo) ooo-oooo', digits);
+  type('Phone Number', digits);
 }
 
 async function openEmailLogIn(): Promise<void> {

@@ -15,6 +15,7 @@ export function ConfirmationHideContentDialog() {
   const answer = (value: boolean) => NavigatorState.of(context).pop(value);
   return (
     <AdaptiveDialog
+      question
       title={<View />}
       content={
         <View style={styles.content}>

@@ -130,6 +130,7 @@ function ComplaintForm({context, bloc, args}: FormProps) {
                 <Separator />
                 <Pressable
                   accessible={false}
+                  focusable={false}
                   onPress={() => setReason(option)}
                   style={styles.reason}
                 >

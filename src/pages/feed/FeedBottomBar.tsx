@@ -85,7 +85,8 @@ function BottomNavBar({context, bloc}: {context: BuildContext; bloc: FeedBloc}) 
         ]}
       />
       <View
-        accessibilityRole="tablist"
+        role="navigation"
+        aria-label={l10n.message('navigation', 'Navigation')}
         style={[styles.row, {paddingBottom: 8 + insets.bottom}]}
         pointerEvents="box-none"
       >
@@ -137,9 +138,10 @@ type ItemProps = {
 function BottomNavBarItem({label, icon, onTap, badge, selected = false}: ItemProps) {
   return (
     <Pressable
-      accessibilityRole="tab"
+      accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={{selected}}
+      // The page the bar stands on; the other entries open their sheets over it.
+      {...(selected ? {'aria-current': 'page'} : {})}
       onPress={onTap}
       style={({pressed}) => [styles.item, {flex: 4}, pressed && styles.pressed]}
     >
@@ -169,7 +171,8 @@ function BottomNavBarReportIncidentItem({label, onTap}: {label: string; onTap: (
 }
 
 const styles = StyleSheet.create({
-  bar: {position: 'absolute', left: 0, right: 0, bottom: 0},
+  // Drawn over the page although it comes first, so that the keyboard reaches it first.
+  bar: {position: 'absolute', left: 0, right: 0, bottom: 0, zIndex: 1},
   strip: {position: 'absolute', left: 0, right: 0, bottom: 0},
   row: {flexDirection: 'row', alignItems: 'flex-end'},
   item: {alignItems: 'center', justifyContent: 'flex-end'},

@@ -55,7 +55,10 @@ function FoldedComment({comment}: {comment: CommentModel}) {
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`${readMore}: ${comment.body}`}
+      // What it shows, in its order, so that a name spoken to voice control finds it.
+      accessibilityLabel={[comment.body, readMore, count > 1 ? `${count}` : '']
+        .filter((part) => part)
+        .join(' ')}
       onPress={() => void bloc.getComments(post.id ?? '')}
       style={styles.folded}
     >

@@ -217,7 +217,7 @@ describe('guarded actions', () => {
       setFeedShellScreens({NotificationsSheet: sheet, MyReportsPage: sheet, BookmarksPage: sheet});
       showFeed();
       await screen.findByText('Incident 1');
-      fireEvent.press(screen.getByRole('tab', {name: entry}));
+      fireEvent.press(screen.getByRole('button', {name: entry}));
       expect(prompts).toBe(1);
       expect(screen.queryByText('A sheet')).toBeNull();
     },
@@ -230,7 +230,7 @@ describe('guarded actions', () => {
     showFeed();
     await screen.findByText('Incident 1');
     feed.updateCardsVideoVolume(true);
-    fireEvent.press(screen.getByRole('tab', {name: 'Bookmarks'}));
+    fireEvent.press(screen.getByRole('button', {name: 'Bookmarks'}));
     expect(await screen.findByText('Bookmarks sheet')).toBeTruthy();
     expect(feed.cardsVideoVolume.value).toBe(false);
   });

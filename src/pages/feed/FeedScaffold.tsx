@@ -91,6 +91,8 @@ function FeedFrame({context, bloc, showAnnouncements, children}: FrameProps) {
     <View style={styles.page}>
       <ScaffoldToolbar user={auth.userStream} isSignedIn={() => auth.authorized} />
       <View style={styles.body}>
+        {/* Before the list, where Tab reaches it at once; it still stands over the bottom edge. */}
+        <FeedBottomBar bloc={bloc} />
         <View style={styles.area} onLayout={onLayout}>
           <View style={wide ? [styles.centred, {width: layout.contentWidth}] : styles.content}>
             {children(context, bloc, 0)}
@@ -104,7 +106,6 @@ function FeedFrame({context, bloc, showAnnouncements, children}: FrameProps) {
             </View>
           )}
         </View>
-        <FeedBottomBar bloc={bloc} />
       </View>
     </View>
   );
@@ -115,7 +116,8 @@ FeedScaffold.showModalBottomSheet = showModalBottomSheet;
 
 const styles = StyleSheet.create({
   page: {flex: 1, backgroundColor: 'white'},
-  body: {flex: 1},
+  // Its own stacking order: the bottom bar stands over the page, never over dialogs above it.
+  body: {flex: 1, zIndex: 0},
   area: {flex: 1, alignItems: 'center'},
   content: {flex: 1, alignSelf: 'stretch'},
   centred: {flex: 1},

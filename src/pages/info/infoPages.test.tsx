@@ -110,6 +110,18 @@ describe('information pages', () => {
       expect(web.props.source).toEqual({uri: url});
       // The flow's own navigator took it: the root still holds only the flow.
       expect(shown.names()).toEqual(['/flow']);
+
+      // A site that cannot be reached leaves words and the address to open outside the app.
+      const canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
+      const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
+      await act(async () => web.props.onError({nativeEvent: {description: 'unreachable'}}));
+      expect(screen.queryByText(title)).toBeTruthy();
+      expect(screen.UNSAFE_queryByType(WebView)).toBeNull();
+      expect(screen.getByText(/This page could not be loaded/)).toBeTruthy();
+      fireEvent.press(screen.getByRole('link', {name: url}));
+      await act(async () => {});
+      expect(canOpen).toHaveBeenCalledWith(url);
+      expect(open).toHaveBeenCalledWith(url);
     },
   );
 

@@ -194,6 +194,7 @@ function FeaturePanel({category, open, chosen, onToggle, onChoose}: PanelProps) 
                 onPress={() => onChoose(id)}
                 style={styles.valueRow}
                 accessible={false}
+                focusable={false}
               >
                 <AppText style={styles.valueName}>{value.name ?? ''}</AppText>
                 <CustomRadio

@@ -18,7 +18,7 @@ import {NextPageTrigger} from '@/widgets/messages/NextPageTrigger';
 import {DetailedPostPage} from '@/pages/feed/DetailedPostPage';
 import {AuthRepository} from '@/repositories/auth/AuthRepository';
 import {NotificationsRepository} from '@/repositories/notifications/NotificationsRepository';
-import {cssColor} from '@/services/theme/colors';
+import {cssColor, SECONDARY_TEXT} from '@/services/theme/colors';
 import {relativeTimeWeekdayWithTime} from '@/utils/dateTimeExtensions';
 import {ClickableText} from '@/widgets/controls/ClickableText';
 import {DeleteSlider, useDeleteSliderScroll} from '@/widgets/DeleteSlider';
@@ -200,6 +200,8 @@ export function NotificationListItem({bloc, row, scroll}: ItemProps) {
         {seen ? null : (
           <View
             accessible
+            // A marker drawn as a dot: a picture, so that its name is read.
+            accessibilityRole="image"
             accessibilityLabel={l10n.message('unread', 'Unread')}
             style={styles.dot}
           />
@@ -234,6 +236,6 @@ const styles = StyleSheet.create({
   texts: {flex: 1},
   body: {fontSize: 15, color: 'black'},
   bodySeen: {color: 'rgba(0, 0, 0, 0.588)'},
-  time: {fontSize: 12, color: cssColor(0xff8e8e93), marginTop: 4},
+  time: {fontSize: 12, color: cssColor(SECONDARY_TEXT), marginTop: 4},
   dot: {width: 10, height: 10, borderRadius: 5, backgroundColor: UNSEEN_DOT, marginLeft: 10},
 });

@@ -15,7 +15,7 @@ import {Spinner} from '@/ombrel_components/Spinner';
 import {ListPlaceholder} from '@/widgets/messages/ListPlaceholder';
 import {NextPageTrigger} from '@/widgets/messages/NextPageTrigger';
 import {DetailedPostPage} from '@/pages/feed/DetailedPostPage';
-import {cssColor} from '@/services/theme/colors';
+import {cssColor, SECONDARY_TEXT} from '@/services/theme/colors';
 import {relativeTime} from '@/utils/dateTimeExtensions';
 import {DeleteSlider, type DeleteSliderScroll, useDeleteSliderScroll} from '@/widgets/DeleteSlider';
 import {NestedNavigator} from '@/widgets/NestedNavigator';
@@ -198,6 +198,8 @@ function ChatItem({chat, onOpenPost}: {chat: ChatModel; onOpenPost: RowProps['on
           {unread ? (
             <View
               accessible
+              // A marker drawn as a dot: a picture, so that its name is read.
+              accessibilityRole="image"
               accessibilityLabel={l10n.message('unread', 'Unread')}
               style={styles.dot}
             />
@@ -241,6 +243,6 @@ const styles = StyleSheet.create({
   },
   title: {flex: 1, fontSize: 15, fontWeight: '700', color: 'black'},
   last: {fontSize: 14, color: cssColor(0xff3c3c43), marginTop: 2},
-  time: {fontSize: 12, color: cssColor(0xff8e8e93), marginTop: 2},
+  time: {fontSize: 12, color: cssColor(SECONDARY_TEXT), marginTop: 2},
   divider: {height: StyleSheet.hairlineWidth, backgroundColor: cssColor(0xffd1d1d6)},
 });

@@ -14,7 +14,7 @@ import {useStream} from '@/ombrel_components/rx/useStream';
 import {Spinner} from '@/ombrel_components/Spinner';
 import {ListPlaceholder} from '@/widgets/messages/ListPlaceholder';
 import {NextPageTrigger} from '@/widgets/messages/NextPageTrigger';
-import {cssColor} from '@/services/theme/colors';
+import {cssColor, SECONDARY_TEXT} from '@/services/theme/colors';
 import {relativeTimeUntillHour} from '@/utils/dateTimeExtensions';
 import {openExternalLink} from '@/utils/openExternalLink';
 import {AdminAvatar} from '@/widgets/controls/AdminAvatar';
@@ -280,7 +280,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   centred: {alignItems: 'center', justifyContent: 'center'},
-  time: {fontSize: 11, color: cssColor(0xff8e8e93), marginTop: 3},
+  time: {fontSize: 11, color: cssColor(SECONDARY_TEXT), marginTop: 3},
   failed: {flexDirection: 'row', alignItems: 'center', marginTop: 3},
   failedText: {fontSize: 12, color: cssColor(0xfff44336), marginRight: 8},
   retry: {fontSize: 12, color: cssColor(BLUE), fontWeight: '600'},

@@ -19,7 +19,7 @@ import {
 
 const world = setUpVerificationWorld();
 
-const numberField = () => screen.getByLabelText('(ooo) ooo-oooo');
+const numberField = () => screen.getByLabelText('Phone Number');
 const codeField = () => screen.getByLabelText('Code');
 const press = async (name: string) => {
   fireEvent.press(screen.getByRole('button', {name}));

@@ -5,6 +5,8 @@ export const black: Color = 0xff000000;
 export const white: Color = 0xffffffff;
 export const grey: Color = 0xff9e9e9e;
 export const red: Color = 0xfff44336;
+/** The grey of times and other secondary text: dark enough to read on white (5.1:1). */
+export const SECONDARY_TEXT: Color = 0xff6e6e73;
 
 function channels(color: Color): {a: number; r: number; g: number; b: number} {
   return {

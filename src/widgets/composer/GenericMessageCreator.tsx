@@ -88,7 +88,12 @@ export function GenericMessageCreator({
       <SliverListView style={styles.body}>
         <View style={styles.card}>
           {/* A tap beside the field puts the keyboard away. */}
-          <Pressable accessible={false} onPress={() => Keyboard.dismiss()} style={styles.writing}>
+          <Pressable
+            accessible={false}
+            focusable={false}
+            onPress={() => Keyboard.dismiss()}
+            style={styles.writing}
+          >
             <View style={styles.post}>
               {postImageUrl ? (
                 <CachedNetworkImage uri={postImageUrl} style={styles.postPicture} />

@@ -16,6 +16,8 @@ type Props = {
   label: ReactNode;
   labelColor: Color;
   onHoverChange?: (hovered: boolean) => void;
+  /** Given, the button is a check box of a list, ticked or not. */
+  checked?: boolean;
 };
 
 /**
@@ -31,11 +33,13 @@ export function ButtonFrame({
   label,
   labelColor,
   onHoverChange,
+  checked,
 }: Props) {
   const disabled = !onPress;
   return (
     <Pressable
-      accessibilityRole="button"
+      accessibilityRole={checked === undefined ? 'button' : 'checkbox'}
+      aria-checked={checked}
       // States go as aria props: the web build passes on only those.
       aria-disabled={disabled}
       disabled={disabled}

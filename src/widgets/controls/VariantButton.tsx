@@ -11,6 +11,8 @@ type Props = {
   padding?: EdgeInsets;
   /** None disables the button. */
   onPress?: () => void;
+  /** Given, the button is a check box of a list, ticked or not. */
+  checked?: boolean;
   children: ReactNode;
 };
 
@@ -18,13 +20,14 @@ type Props = {
  * An outlined button that lights up while a pointer hovers over it. Touch screens have no
  * hover, so there it always shows its resting look.
  */
-export function VariantButton({padding, onPress, children}: Props) {
+export function VariantButton({padding, onPress, checked, children}: Props) {
   const colors = useThemeColors();
   const [hovered, setHovered] = useState(false);
   const lit = hovered && !!onPress;
   return (
     <ButtonFrame
       onPress={onPress}
+      checked={checked}
       padding={padding}
       defaultPadding={{horizontal: 16}}
       label={children}

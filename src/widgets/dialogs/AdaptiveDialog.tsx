@@ -15,11 +15,13 @@ type Props = {
   content: ReactNode;
   /** One per row, in this order; as a rule `AdaptiveDialogAction`s. */
   actions?: readonly ReactNode[];
+  /** A question whose actions are its answers (announced as an alert). */
+  question?: boolean;
 };
 
 /** The one dialog frame of the app, drawn in the same simple form on every platform. */
-export function AdaptiveDialog({title, content, actions = []}: Props) {
-  return <AndroidDialog title={title} content={content} actions={actions} />;
+export function AdaptiveDialog({title, content, actions = [], question = false}: Props) {
+  return <AndroidDialog title={title} content={content} actions={actions} question={question} />;
 }
 
 /**
@@ -51,13 +53,15 @@ function AndroidDialog({
   title,
   content,
   actions,
+  question,
 }: {
   title: ReactNode;
   content: ReactNode;
   actions: readonly ReactNode[];
+  question: boolean;
 }) {
   return (
-    <DialogFrame maxWidth={560}>
+    <DialogFrame maxWidth={560} question={question}>
       {title !== undefined && (
         <View accessible accessibilityRole="header" style={styles.titleArea}>
           <DialogText bold>{title}</DialogText>

@@ -16,6 +16,7 @@ export function ExitConfirmation({title, text}: {title: string; text: string}) {
   const close = (result?: true) => NavigatorState.of(context).pop(result);
   return (
     <AdaptiveDialog
+      question
       title={title.toUpperCase()}
       content={text}
       actions={[

@@ -55,7 +55,7 @@ export function WebDialog({
         </View>
         <View style={styles.titleArea}>
           {typeof title === 'string' ? (
-            <AppText numberOfLines={1} style={styles.title}>
+            <AppText accessibilityRole="header" numberOfLines={1} style={styles.title}>
               {title}
             </AppText>
           ) : (

@@ -118,7 +118,7 @@ afterEach(() => {
 });
 
 describe('typing a phone number', () => {
-  const field = () => screen.getByLabelText('(ooo) ooo-oooo');
+  const field = () => screen.getByLabelText('Phone Number');
 
   it('groups ten typed digits with the caret at the end', () => {
     showPhone();

@@ -1,5 +1,6 @@
 import React from 'react';
 
+import {useAppLocalizations} from '@/l10n/AppLocalizationsScope';
 import type {CountryModel} from '@/models/auth/CountryModel';
 import type {ValueSubject} from '@/ombrel_components/rx/ValueSubject';
 
@@ -18,10 +19,13 @@ type Props = {
 
 /** A phone number, masked as (ddd) ddd-dddd while typed, behind a dialling-code picker. */
 export function PhoneInput({controller, country}: Props) {
+  const l10n = useAppLocalizations();
   return (
     <TextInput
       controller={controller}
       hint="(ooo) ooo-oooo"
+      // The mask shows the form the number takes; a screen reader says what the field is.
+      accessibilityLabel={l10n.message('phoneNumber', 'Phone Number')}
       inputFormatters={PHONE_FORMATTERS}
       keyboardType="phone"
       prefix={<CountryPicker country={country} />}

@@ -17,6 +17,8 @@ const PIN_FORMATTERS = [
   new DigitsOnlyTextInputFormatter(),
   new LengthLimitingTextInputFormatter(CODE_LENGTH),
 ];
+/** Marks a field that draws its focus itself (`data-own-focus` on the web build). */
+const OWN_FOCUS = {dataSet: {ownFocus: 'true'}} as object;
 
 /** The character of `code` at `index`, or the empty text beyond its end. */
 export function pinCharAt(code: string, index: number): string {
@@ -76,6 +78,8 @@ export function PinCodeInput({controller}: Props) {
         selectionColor="transparent"
         underlineColorAndroid="transparent"
         style={styles.field}
+        // The focused box shows the focus; the page's focus ring leaves this field out.
+        {...OWN_FOCUS}
       />
     </View>
   );

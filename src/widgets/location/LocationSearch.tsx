@@ -93,7 +93,7 @@ export function LocationSearch({place, repository, onPlaceSelected, onDismiss}: 
         ))}
         <View style={styles.progress}>{searching && <Spinner radius={15} />}</View>
         {/* Below the last result: a tap there goes back to the map. */}
-        <Pressable accessible={false} onPress={onDismiss} style={styles.rest} />
+        <Pressable accessible={false} focusable={false} onPress={onDismiss} style={styles.rest} />
       </ScrollView>
     </View>
   );

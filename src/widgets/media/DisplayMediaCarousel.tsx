@@ -57,6 +57,8 @@ export function DisplayMediaCarousel({
         style={styles.dots}
         pointerEvents="none"
         accessible
+        // A picture of where the carousel stands: only a role that may carry a name keeps it.
+        accessibilityRole="image"
         accessibilityLabel={`Page ${current + 1} of ${items.length}`}
       >
         {items.map((_, index) => (

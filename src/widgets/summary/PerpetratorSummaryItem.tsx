@@ -124,6 +124,8 @@ export function PerpetratorSummaryItem({perpetrator, index, editMode}: Props) {
             accessibilityRole="button"
             accessibilityLabel={`Remove ${title}`}
             hitSlop={8}
+            // At least 24 pixels square, so that a pointer can hit it.
+            style={styles.remove}
             onPress={() => void removePerpetrator(context, perpetrator.id!)}
           >
             <MaterialIcons name="close" size={20} color="rgba(0, 0, 0, 0.6)" />
@@ -141,6 +143,7 @@ export function PerpetratorSummaryItem({perpetrator, index, editMode}: Props) {
 }
 
 const styles = StyleSheet.create({
+  remove: {minWidth: 24, minHeight: 24, alignItems: 'center', justifyContent: 'center'},
   header: {flexDirection: 'row', alignItems: 'center', paddingVertical: 12},
   headerTitle: {flex: 1, flexDirection: 'row', alignItems: 'center', gap: 8},
   title: {fontSize: 16, fontWeight: '700', color: 'black'},

@@ -90,7 +90,7 @@ export function SubmitMoreInfoPage({feedBloc, report, messageBloc}: SubmitMoreIn
       body={
         <ScrollView keyboardShouldPersistTaps="handled">
           <View style={styles.card}>
-            <Pressable accessible={false} onPress={() => Keyboard.dismiss()}>
+            <Pressable accessible={false} focusable={false} onPress={() => Keyboard.dismiss()}>
               <ReportCardHeader report={report} />
               <View style={styles.field}>
                 <TextInput
@@ -135,7 +135,7 @@ export function SubmitMoreInfoPage({feedBloc, report, messageBloc}: SubmitMoreIn
                   {l10n.message('submit', 'Submit')}
                 </PrimaryButton>
                 {busy ? (
-                  <View style={styles.busy} accessibilityRole="progressbar">
+                  <View style={styles.busy}>
                     <Spinner radius={15} light />
                   </View>
                 ) : null}

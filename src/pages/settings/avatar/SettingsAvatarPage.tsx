@@ -82,7 +82,8 @@ function AvatarView({bloc, denied}: {bloc: SettingsAvatarBloc; denied: ValueSubj
             <Pressable
               key={path}
               role="radio"
-              accessibilityState={{checked: choice.path === path}}
+              // As an aria state: the web build passes on only those.
+              aria-checked={choice.path === path}
               accessibilityLabel={`Avatar ${index + 1}`}
               onPress={() => bloc.choose(new Avatar(path, {asset: true}))}
             >

@@ -15,6 +15,7 @@ export function ConfirmationEraseAlert() {
   const close = (result: boolean) => () => NavigatorState.of(context).pop(result);
   return (
     <AdaptiveDialog
+      question
       title={
         <AppText style={styles.title}>
           {l10n.message('eraseAccountImportant', 'Important Notice')}

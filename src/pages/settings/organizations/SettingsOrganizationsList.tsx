@@ -88,7 +88,7 @@ export function SettingsOrganizationsItem({organization, checked, onTap}: ItemPr
 function VariantCard({name, checked, onTap}: {name: string; checked: boolean; onTap: () => void}) {
   return (
     // The tick box speaks for the card; the whole card takes the tap.
-    <Pressable accessible={false} onPress={onTap} style={styles.card}>
+    <Pressable accessible={false} focusable={false} onPress={onTap} style={styles.card}>
       <AppText numberOfLines={1} style={styles.name}>
         {name}
       </AppText>

@@ -104,6 +104,7 @@ export function FullVideoControls({iconColor, controller, player = APP_PLAYER}: 
         <Pressable
           style={StyleSheet.absoluteFill}
           accessible={false}
+          focusable={false}
           onPress={() => state.revealByTap()}
         />
         <Animated.View style={[styles.bar, {opacity}]} {...reach}>

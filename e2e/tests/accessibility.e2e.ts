@@ -1,0 +1,117 @@
+import assert from 'node:assert/strict';
+import {describe, it} from 'node:test';
+
+import type {Locator, Page} from 'playwright-core';
+
+import {assertAccessible, focusLandsOn, holdsFocus, tabTo} from '../a11y';
+import {button, openFeed, openIntro, shot, stackPerJourney, waitForFeed} from '../journeyHelpers';
+import {type Stack, waitUntil} from '../stack';
+
+/** The dialog on top: the last one drawn. */
+const topDialog = (page: Page) => page.locator('[role="dialog"], [role="alertdialog"]').last();
+
+/** Its name, as assistive technology reads it: its own label or its title's text. */
+async function dialogName(dialog: Locator): Promise<string> {
+  return dialog.evaluate((element) => {
+    const label = element.getAttribute('aria-label');
+    if (label) return label;
+    const title = element.getAttribute('aria-labelledby');
+    return (title && document.getElementById(title)?.textContent) || '';
+  });
+}
+
+/**
+ * Opens a sheet or dialog with the button `opener` by the keyboard, checks that it is a named
+ * dialog holding the focus and passes axe, closes it with its own `close` button and checks
+ * that the focus went back to the opener.
+ */
+async function visitSheet(
+  page: Page,
+  opener: Locator,
+  name: string,
+  close: (dialog: Locator) => Locator,
+): Promise<void> {
+  await opener.focus();
+  await page.keyboard.press('Enter');
+  const dialog = topDialog(page);
+  await waitUntil(
+    `"${name}" opens and names itself`,
+    async () => (await dialogName(dialog)) === name,
+  );
+  await waitUntil(`"${name}" takes the focus`, () => holdsFocus(dialog));
+  await assertAccessible(page, name);
+  await close(dialog).focus();
+  await page.keyboard.press('Enter');
+  await focusLandsOn(opener);
+}
+
+describe('accessibility of the main screens', () => {
+  let stack: Stack;
+  stackPerJourney((started) => (stack = started));
+
+  it('asks a newcomer to confirm the terms in a named dialog, then gives the feed the focus', async () => {
+    const page = await openIntro(stack, {confirmed: false});
+    await enter(page, 'Continue Anonymously');
+    const terms = topDialog(page);
+    await waitUntil('the terms take the focus', () => holdsFocus(terms));
+    await assertAccessible(page, 'terms confirmation');
+
+    await enter(page, 'Confirm');
+    await waitForFeed(stack);
+    // The dialog's opener went with the intro: the focus goes to the feed's first control.
+    await focusLandsOn(button(page, 'Ombrel'));
+  });
+
+  it('says when the terms cannot be loaded, with their address to open outside the app', async () => {
+    // The maker's site cannot be reached from here.
+    await stack.page.route('https://ombrel.example/**', (route) =>
+      route.abort('internetdisconnected'),
+    );
+    const page = await openFeed(stack, 'user-1');
+    await button(page, 'Profile').click();
+    const terms = page.getByRole('link', {name: 'Terms of Use'});
+    await terms.focus();
+    await page.keyboard.press('Enter');
+    await page.getByText(/This page could not be loaded/).waitFor();
+    const address = page.getByRole('link', {name: 'https://ombrel.example/terms.html'});
+    await assertAccessible(page, 'terms of use, unreachable');
+    await shot(page, 'terms-unreachable');
+    // The browser is asked for a window of its own, outside the app.
+    await page.evaluate(() => {
+      const opened: unknown[][] = [];
+      (globalThis as {opened?: unknown[][]}).opened = opened;
+      window.open = (...args: unknown[]) => {
+        opened.push(args.slice(0, 2));
+        return null;
+      };
+    });
+    await address.focus();
+    await page.keyboard.press('Enter');
+    await waitUntil('the address opens outside the app', async () => {
+      const opened = await page.evaluate(() => (globalThis as {opened?: unknown[][]}).opened);
+      return (
+        JSON.stringify(opened) === JSON.stringify([['https://ombrel.example/terms.html', '_blank']])
+      );
+    });
+  });
+
+  it("lets a member's sheets and dialogs pass axe, each named, holding the focus and giving it back", async () => {
+    const page = await openFeed(stack, 'user-1');
+    await assertAccessible(page, 'feed');
+    const closeButton = (dialog: Locator) => button(dialog, 'Close').first();
+    await visitSheet(page, button(page, 'Notifications'), 'Notifications', closeButton);
+    await visitSheet(page, button(page, 'My Reports'), 'My Reports', closeButton);
+    await visitSheet(page, button(page, 'Bookmarks'), 'Bookmarks', closeButton);
+    await visitSheet(page, button(page, 'Messages'), 'Messages', closeButton);
+    await visitSheet(page, button(page, 'Profile'), 'My Profile', closeButton);
+    await visitSheet(page, button(page, 'Comment').first(), 'Comment', closeButton);
+    await visitSheet(page, button(page, 'Report Incident'), 'IMPORTANT SAFETY NOTICE!', (dialog) =>
+      button(dialog, 'Cancel'),
+    );
+  });
+});
+
+async function enter(page: Page, name: string): Promise<void> {
+  await tabTo(page, button(page, name));
+  await page.keyboard.press('Enter');
+}

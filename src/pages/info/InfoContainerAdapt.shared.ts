@@ -1,0 +1,5 @@
+export type InfoContainerAdaptProps = {
+  url: string;
+  /** Called when the page cannot be loaded (the site cannot be reached). */
+  onFailed: () => void;
+};
