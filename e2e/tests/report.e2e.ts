@@ -356,20 +356,20 @@ describe('reporting an incident', () => {
     // The browser's back first, then the toolbar's arrow.
     await page.goBack();
     await page.getByText('CANCEL INCIDENT REPORT').waitFor();
-    await page.getByRole('dialog').getByRole('button', {name: 'Continue'}).click();
-    await page.getByRole('dialog').waitFor({state: 'detached'});
+    await page.getByRole('alertdialog').getByRole('button', {name: 'Continue'}).click();
+    await page.getByRole('alertdialog').waitFor({state: 'detached'});
     await page.getByRole('heading', {name: 'What happened?'}).waitFor();
     assert.equal(await checkbox(page, 'Vandalism').isChecked(), true);
     assert.equal(await text.inputValue(), 'Windows smashed');
 
     await button(page, 'Back').click();
     await page.getByText('CANCEL INCIDENT REPORT').waitFor();
-    await page.getByRole('dialog').getByRole('button', {name: 'Continue'}).click();
-    await page.getByRole('dialog').waitFor({state: 'detached'});
+    await page.getByRole('alertdialog').getByRole('button', {name: 'Continue'}).click();
+    await page.getByRole('alertdialog').waitFor({state: 'detached'});
     assert.equal(await text.inputValue(), 'Windows smashed');
 
     await button(page, 'Back').click();
-    await page.getByRole('dialog').getByRole('button', {name: 'Exit'}).click();
+    await page.getByRole('alertdialog').getByRole('button', {name: 'Exit'}).click();
     await page.getByText('Incident 1', {exact: true}).waitFor();
     assert.equal(reportsState(stack.backend.store).incidents.get(draft.id)!.status, 'DRAFT');
   });
