@@ -1,10 +1,12 @@
 /**
- * Fails when a file loads one that loads it back, in any of the app's TypeScript projects
- * (each platform resolves its own `.web` or `.native` files). Such a circle makes what a
- * module sees at load time depend on which file of it was imported first. Imports of types
- * only are left out, as the compiler drops them; `--types` lists those circles too.
+ * Fails when a file imports one that imports it back, in any of the app's TypeScript projects
+ * (each platform resolves its own `.web` or `.native` files). A circle that loads files makes
+ * what a module sees at load time depend on which file of it was imported first; one made of
+ * type imports alone loads nothing, but still ties the files so that neither can be read,
+ * moved or tested without the other. Both fail, but for the files of `TYPE_CIRCLES_ALLOWED`,
+ * whose circle of types only is let through.
  *
- * Usage: tsx scripts/importCircles.ts [--types] [tsconfig.json ...]
+ * Usage: tsx scripts/importCircles.ts [tsconfig.json ...]
  */
 import path from 'node:path';
 
@@ -17,6 +19,22 @@ const PROJECTS = [
   'local-backend/tsconfig.json',
   'e2e/tsconfig.json',
 ];
+
+/**
+ * Files that may import one another's types. The navigation types are one design: a build
+ * context holds the navigator, route and overlay it stands in, and each of those hands a build
+ * context to what it builds. Parting them would mean interfaces that copy the classes whole.
+ * A circle among them that loads a file still fails.
+ */
+const TYPE_CIRCLES_ALLOWED = new Set(
+  [
+    'src/ombrel_components/BuildContext.ts',
+    'src/ombrel_components/navigation/NavigatorState.ts',
+    'src/ombrel_components/navigation/Route.ts',
+    'src/ombrel_components/overlay/ModalNavigatorState.ts',
+    'src/ombrel_components/overlay/OverlayState.ts',
+  ].map((file) => path.resolve(file)),
+);
 
 type Edge = {to: string; typeOnly: boolean};
 
@@ -97,19 +115,27 @@ function circles(graph: Map<string, string[]>): string[][] {
   return found;
 }
 
-const withTypes = process.argv.includes('--types');
+/** The circles `graph` fails on: all of them, but within the allowed files only loading ones. */
+function failingCircles(graph: Map<string, Edge[]>): string[][] {
+  const targets = (keep: (edge: Edge) => boolean) =>
+    new Map([...graph].map(([file, edges]) => [file, edges.filter(keep).map((edge) => edge.to)]));
+  const found: string[][] = [];
+  for (const group of circles(targets(() => true))) {
+    if (!group.every((file) => TYPE_CIRCLES_ALLOWED.has(file))) {
+      found.push(group);
+      continue;
+    }
+    const members = new Set(group);
+    found.push(...circles(targets((edge) => !edge.typeOnly && members.has(edge.to))));
+  }
+  return found;
+}
+
 const named = process.argv.slice(2).filter((arg) => !arg.startsWith('--'));
 const projects = named.length > 0 ? named : PROJECTS;
 let failed = false;
 for (const project of projects) {
-  const graph = importGraph(project);
-  const values = new Map(
-    [...graph].map(([file, edges]) => [
-      file,
-      edges.filter((edge) => withTypes || !edge.typeOnly).map((edge) => edge.to),
-    ]),
-  );
-  for (const group of circles(values)) {
+  for (const group of failingCircles(importGraph(project))) {
     failed = true;
     const files = group.map((file) => path.relative(process.cwd(), file));
     console.error(`Import circle (${project}): ${files.join(' <-> ')}`);

@@ -1,4 +1,4 @@
-import type {ChatMessageRecord, ChatRecord, CommunityRecord, UserRecord} from './store';
+import type {ChatMessageRecord, ChatRecord, CommunityRecord, UserRecord} from './storeRecords';
 
 const allNotifications = {
   sms: false,

@@ -2,7 +2,6 @@ import React, {type ReactNode} from 'react';
 import {StyleSheet, View} from 'react-native';
 
 import {AppText} from '@/ombrel_components/AppText';
-import type {BuildContext} from '@/ombrel_components/BuildContext';
 
 import {
   ComboAutoClose,
@@ -11,7 +10,6 @@ import {
   type PopupPosition,
   ProgressPosition,
 } from './comboEnums';
-import type {ComboController} from './ComboController';
 import {
   buildDefaultChildContentDecorator,
   buildDefaultChildDecorator,
@@ -23,76 +21,23 @@ import {
   buildDefaultProgressDecorator,
   MenuDivider,
 } from './comboDefaultViews';
+import type {
+  ComboDecoratorBuilder,
+  ComboParameterChanges,
+  ComboParameterFields as Fields,
+  ComboSettings,
+  ListItemBuilder,
+  ListPopupBuilder,
+  ProgressDecoratorBuilder,
+} from './comboParameterTypes';
 import type {Insets, Offset} from './popupPlacement';
 
-/** Wraps a combo's child or popup. */
-export type ComboDecoratorBuilder = (
-  context: BuildContext,
-  parameters: ComboParameters,
-  controller: ComboController,
-  child: ReactNode,
-) => ReactNode;
-
-/** Shows that popup content is being fetched. */
-export type ProgressDecoratorBuilder = (
-  context: BuildContext,
-  inProgress: boolean,
-  mirrored: boolean,
-  child: ReactNode,
-) => ReactNode;
-
-/** Makes one row of a list popup. */
-export type ListItemBuilder<T> = (
-  context: BuildContext,
-  parameters: ComboParameters,
-  item: T,
-) => ReactNode;
-
-/** Makes the popup of list kinds. */
-export type ListPopupBuilder = <T>(
-  context: BuildContext,
-  parameters: ComboParameters | undefined,
-  items: readonly T[] | undefined,
-  itemBuilder: ListItemBuilder<T>,
-  itemIsTappable: ((item: T) => boolean) | undefined,
-  onItemTapped: (item: T) => void,
-  selected: T | undefined,
-  mirrored: boolean,
-) => ReactNode;
-
-type Fields = {
-  position: PopupPosition | undefined;
-  popupOffset: Offset | undefined;
-  autoMirror: boolean;
-  screenPadding: Insets;
-  autoOpen: ComboAutoOpen;
-  autoClose: ComboAutoClose;
-  enabled: boolean;
-  animation: PopupAnimation;
-  /** Milliseconds; none counts as zero. */
-  animationDuration: number | undefined;
-  childContentDecoratorBuilder: ComboDecoratorBuilder;
-  childDecoratorBuilder: ComboDecoratorBuilder;
-  popupDecoratorBuilder: ComboDecoratorBuilder;
-  progressDecoratorBuilder: ProgressDecoratorBuilder | undefined;
-  refreshOnOpened: boolean;
-  progressPosition: ProgressPosition;
-  listPopupBuilder: ListPopupBuilder;
-  listMaxHeight: number;
-  emptyListIndicator: ReactNode;
-  /** Milliseconds of quiet after the last keystroke; none or zero means no wait. */
-  typeaheadDelay: number | undefined;
-  menuPopupBuilder: ListPopupBuilder;
-  menuPopupDecoratorBuilder: ComboDecoratorBuilder;
-  menuDivider: ReactNode;
-  menuProgressDecoratorBuilder: ProgressDecoratorBuilder;
-  menuProgressPosition: ProgressPosition;
-};
+export type {ComboDecoratorBuilder, ListItemBuilder, ListPopupBuilder, ProgressDecoratorBuilder};
 
 let shared: ComboParameters | undefined;
 
 /** The settings of every combo; a combo kind fills in the ones it insists on. */
-export class ComboParameters implements Readonly<Fields> {
+export class ComboParameters implements ComboSettings {
   readonly position!: PopupPosition | undefined;
   readonly popupOffset!: Offset | undefined;
   readonly autoMirror!: boolean;
@@ -131,9 +76,7 @@ export class ComboParameters implements Readonly<Fields> {
   }
 
   /** A new record with the settings given; one left out keeps its value here. */
-  copyWith(
-    changes: Partial<Pick<Fields, 'position' | 'autoOpen' | 'autoClose' | 'refreshOnOpened'>> = {},
-  ): ComboParameters {
+  copyWith(changes: ComboParameterChanges = {}): ComboParameters {
     const next: Partial<Fields> = {...this};
     // An argument given as none keeps the current value, as the record's copy always did.
     for (const [key, value] of Object.entries(changes)) {

@@ -3,7 +3,7 @@ import {Pressable, ScrollView, StyleSheet, View} from 'react-native';
 
 import {useBuildContext} from '@/ombrel_components/BuildContext';
 
-import type {ComboParameters, ListItemBuilder} from './ComboParameters';
+import type {ComboSettings, ListItemBuilder} from './comboParameterTypes';
 import {itemsEqual} from './itemEquality';
 import {initialListOffset} from './listOffset';
 
@@ -20,7 +20,7 @@ function declaredHeight(view: ReactNode): number | undefined {
 }
 
 type Props<T> = {
-  parameters: ComboParameters;
+  parameters: ComboSettings;
   items: readonly T[];
   itemBuilder: ListItemBuilder<T>;
   itemIsTappable: (item: T) => boolean;

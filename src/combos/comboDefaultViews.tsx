@@ -9,7 +9,7 @@ import {useDynamicTheme} from '@/services/theme/DynamicTheme';
 import {useThemeColors} from '@/services/theme/useThemeColors';
 
 import type {ComboController} from './ComboController';
-import type {ComboParameters, ListItemBuilder} from './ComboParameters';
+import type {ComboSettings, ListItemBuilder} from './comboParameterTypes';
 import {ListPopup} from './ListPopup';
 import {ProgressDecorator} from './ProgressDecorator';
 
@@ -71,7 +71,7 @@ function ChildContent({
 /** The child, taking all the width, then the drop-down icon: half faded while disabled. */
 export function buildDefaultChildContentDecorator(
   _context: BuildContext,
-  parameters: ComboParameters,
+  parameters: ComboSettings,
   _controller: ComboController,
   child: ReactNode,
   {
@@ -125,7 +125,7 @@ export function OutlinedFrame({
 /** The child inside an outlined input frame, drawn focused while the popup is open. */
 export function buildDefaultChildDecorator(
   _context: BuildContext,
-  parameters: ComboParameters,
+  parameters: ComboSettings,
   controller: ComboController,
   child: ReactNode,
 ): ReactNode {
@@ -166,7 +166,7 @@ function Raised({
 /** The popup on a raised surface with rounded corners. */
 export function buildDefaultPopupDecorator(
   _context: BuildContext,
-  _parameters: ComboParameters,
+  _parameters: ComboSettings,
   _controller: ComboController,
   popup: ReactNode,
   {borderRadius = 4, elevation = 4}: {borderRadius?: number; elevation?: number} = {},
@@ -181,7 +181,7 @@ export function buildDefaultPopupDecorator(
 /** A menu popup on a raised surface with square corners. */
 export function buildDefaultMenuPopupDecorator(
   context: BuildContext,
-  parameters: ComboParameters,
+  parameters: ComboSettings,
   controller: ComboController,
   popup: ReactNode,
   {borderRadius = 0, elevation = 4}: {borderRadius?: number; elevation?: number} = {},
@@ -232,7 +232,7 @@ const never = () => false;
 /** The list popup of list kinds. */
 export function buildDefaultListPopup<T>(
   _context: BuildContext,
-  parameters: ComboParameters,
+  parameters: ComboSettings,
   items: readonly T[] | undefined,
   itemBuilder: ListItemBuilder<T>,
   itemIsTappable: ((item: T) => boolean) | undefined,
@@ -255,7 +255,7 @@ export function buildDefaultListPopup<T>(
 /** The popup of menu kinds. */
 export function buildDefaultMenuPopup<T>(
   _context: BuildContext,
-  parameters: ComboParameters,
+  parameters: ComboSettings,
   items: readonly T[] | undefined,
   itemBuilder: ListItemBuilder<T>,
 ): ReactNode {
@@ -268,7 +268,7 @@ export function MenuListPopup<T>({
   items,
   itemBuilder,
 }: {
-  parameters: ComboParameters;
+  parameters: ComboSettings;
   items: readonly T[];
   itemBuilder: ListItemBuilder<T>;
 }) {

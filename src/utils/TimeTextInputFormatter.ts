@@ -1,10 +1,5 @@
 import {getDigits} from './inputFormatters';
-
-/** What a text field shows: its text and the selected range (a cursor when collapsed). */
-export type TextEditingValue = {
-  readonly text: string;
-  readonly selection: {readonly start: number; readonly end: number};
-};
+import type {TextEditingValue} from './TextEditingValue';
 
 // Shared by every time field, as the fields of one form hand the cursor on to each other.
 let rememberedCursor: number | null = null;

@@ -1,4 +1,4 @@
-import type {TextEditingValue} from './TimeTextInputFormatter';
+import type {TextEditingValue} from './TextEditingValue';
 
 /** The digits 0 to 9 of `text`, in order, and nothing else. */
 export function getDigits(text: string): string {

@@ -8,7 +8,8 @@ import {openExternalLink} from './openExternalLink';
 import {parseStyledText, StyledText} from './StyledText';
 import {linksAndHighlightMarkup} from './StyledTextHelper';
 import {capitalize} from './stringExtensions';
-import {type TextEditingValue, TimeTextInputFormatter} from './TimeTextInputFormatter';
+import type {TextEditingValue} from './TextEditingValue';
+import {TimeTextInputFormatter} from './TimeTextInputFormatter';
 
 describe('post text markup', () => {
   it('links an address as written and escapes the plain parts', () => {

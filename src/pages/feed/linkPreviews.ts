@@ -39,6 +39,8 @@ export class LinkPreviews {
   private readonly cache = new Map<string, {at: number; preview: Promise<LinkPreview | null>}>();
 
   constructor(
+    // The platform readers leave `PageReader` unnamed, so that neither imports this file back;
+    // this default checks that they fit it.
     private readonly read: PageReader = readPage,
     private readonly clock: Clock = systemClock,
   ) {}

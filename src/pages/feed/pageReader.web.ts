@@ -1,12 +1,10 @@
-import type {PageReader} from './linkPreviews';
-
 const TIMEOUT_MS = 10_000;
 
 /**
  * Reads a page's meta tags with the browser's own HTML parser, so that the web build carries
  * none. Only an HTML page that answered well has a preview; a redirect is not followed.
  */
-export const readPage: PageReader = async (url, proxyUrl) => {
+export const readPage = async (url: string, proxyUrl: string) => {
   const response = await fetch(proxyUrl ? proxyUrl + url : url, {
     redirect: 'error',
     signal: AbortSignal.timeout(TIMEOUT_MS),

@@ -13,6 +13,8 @@ let current: ApplicationInfo | undefined;
 /** The process-wide source: the platform's unless something else was put in its place. */
 export const ApplicationInfo = {
   get instance(): ApplicationInfo {
+    // The platform files leave this interface unnamed, so that neither imports this file back;
+    // this assignment checks that what they make fits it.
     current ??= createApplicationInfo();
     return current;
   },

@@ -1,9 +1,7 @@
 import * as Application from 'expo-application';
 
-import type {ApplicationInfo} from './ApplicationInfo';
-
 /** The installed package's own version name and version code. */
-export function createApplicationInfo(): ApplicationInfo {
+export function createApplicationInfo() {
   return {
     read: () =>
       Promise.resolve({

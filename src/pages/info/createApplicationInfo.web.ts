@@ -1,9 +1,7 @@
 import Constants from 'expo-constants';
 
-import type {ApplicationInfo} from './ApplicationInfo';
-
 /** The web build has no installed package: its version and build number are build settings. */
-export function createApplicationInfo(): ApplicationInfo {
+export function createApplicationInfo() {
   const config = Constants.expoConfig;
   return {
     read: () =>

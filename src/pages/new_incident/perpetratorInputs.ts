@@ -1,6 +1,6 @@
 import type {OmenModel} from '@/models/incident/OmenModel';
 import type {TextInputFormatter} from '@/utils/inputFormatters';
-import type {TextEditingValue} from '@/utils/TimeTextInputFormatter';
+import type {TextEditingValue} from '@/utils/TextEditingValue';
 
 /** A formatter that keeps what `keep` makes of the text, the cursor where it belongs. */
 function shaping(keep: (text: string) => string): TextInputFormatter {

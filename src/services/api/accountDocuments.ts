@@ -1,4 +1,4 @@
-import type {OperationDocument} from '@/services/api/operationDocuments';
+import type {OperationDocument} from '@/services/api/OperationDocument';
 import {userSelection} from '@/services/api/selectionSets';
 
 function operation(operationName: string, document: string): OperationDocument {

@@ -1,4 +1,4 @@
-import type {OperationDocument} from '@/services/api/operationDocuments';
+import type {OperationDocument} from '@/services/api/OperationDocument';
 import {chatMessageSelection, chatSelection} from '@/services/api/selectionSets';
 
 /** The documents of the chats with the support team; new messages travel over the socket. */

@@ -1,4 +1,4 @@
-import type {OperationDocument} from '@/services/api/operationDocuments';
+import type {OperationDocument} from '@/services/api/OperationDocument';
 import {commentSelection, feedIncidentSelection} from '@/services/api/selectionSets';
 
 const feedPage = `

@@ -1,4 +1,4 @@
-import type {OperationDocument} from '@/services/api/operationDocuments';
+import type {OperationDocument} from '@/services/api/OperationDocument';
 
 /** The file look-up; uploads go through the multipart path, not a document. */
 export const fileDocuments = {

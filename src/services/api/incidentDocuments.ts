@@ -1,4 +1,4 @@
-import type {OperationDocument} from '@/services/api/operationDocuments';
+import type {OperationDocument} from '@/services/api/OperationDocument';
 import {incidentSelection, perpetratorFields} from '@/services/api/selectionSets';
 
 /** A query of one pick list of the wizard. */

@@ -1,4 +1,4 @@
-import type {OperationDocument} from '@/services/api/operationDocuments';
+import type {OperationDocument} from '@/services/api/OperationDocument';
 import {pictureUrl} from '@/services/api/selectionSets';
 
 // The large picture is the file unresized, asked for a second time under its alias.

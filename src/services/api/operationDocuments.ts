@@ -4,10 +4,8 @@ import {feedOperations} from '@/services/api/feedDocuments';
 import {fileOperations} from '@/services/api/fileDocuments';
 import {incidentOperations} from '@/services/api/incidentDocuments';
 import {notificationOperations} from '@/services/api/notificationDocuments';
+import type {OperationDocument} from '@/services/api/OperationDocument';
 import {placeOperations} from '@/services/api/placeDocuments';
-
-/** One fixed operation document of the app, under the name of its operation. */
-export type OperationDocument = {readonly operationName: string; readonly document: string};
 
 /**
  * Every operation document the app sends. A test checks each against the backend

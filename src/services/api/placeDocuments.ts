@@ -1,4 +1,4 @@
-import type {OperationDocument} from '@/services/api/operationDocuments';
+import type {OperationDocument} from '@/services/api/OperationDocument';
 
 /** The documents of the place look-ups; all work signed in or not. */
 export const placeDocuments = {

@@ -11,6 +11,8 @@ let current: AppSettings | undefined;
 /** The process-wide settings opener: the device's unless something else was put in its place. */
 export const AppSettings = {
   get instance(): AppSettings {
+    // The platform files leave this interface unnamed, so that neither imports this file back;
+    // this assignment checks that what they make fits it.
     current ??= createAppSettings();
     return current;
   },

@@ -1,8 +1,6 @@
 import {Linking} from 'react-native';
 
-import type {AppSettings} from './AppSettings';
-
 /** The app's page in Android's settings. */
-export function createAppSettings(): AppSettings {
+export function createAppSettings() {
   return {open: () => Linking.openSettings()};
 }

@@ -1,6 +1,4 @@
-import type {AppSettings} from './AppSettings';
-
 /** A browser has no settings page of the app: opening it is done at once, with nothing shown. */
-export function createAppSettings(): AppSettings {
+export function createAppSettings() {
   return {open: () => Promise.resolve()};
 }

@@ -1,13 +1,7 @@
 import {createDeviceFilePicker} from './createDeviceFilePicker';
+import type {PickedFile} from './PickedFile';
 
-/** A photo or video the user chose, read whole. */
-export type PickedFile = {
-  /** The file's own name, as the device or the browser gives it. */
-  readonly name: string;
-  readonly bytes: Uint8Array;
-  /** Whether it is a video; null when its media type is unknown (the name decides then). */
-  readonly isVideo: boolean | null;
-};
+export type {PickedFile};
 
 /**
  * Where the user chooses a photo or video among the device's files (the gallery has its own
@@ -22,6 +16,8 @@ let current: FilePickerService | undefined;
 
 /** The process-wide picker: the device's unless something else was put in its place. */
 export function filePicker(): FilePickerService {
+  // The platform files leave this interface unnamed, so that neither imports this file back;
+  // this assignment checks that what they make fits it.
   current ??= createDeviceFilePicker();
   return current;
 }

@@ -1,4 +1,4 @@
-import type {PickedFile} from './FilePickerService';
+import type {PickedFile} from './PickedFile';
 import {isVideoType} from './isVideoType';
 
 /** What the browser's `File` offers that a picked file is read from. */

@@ -2,7 +2,7 @@ import * as DocumentPicker from 'expo-document-picker';
 
 import {readLocalFile} from '@/services/media/localFiles';
 
-import type {FilePickerService, PickedFile} from './FilePickerService';
+import type {PickedFile} from './PickedFile';
 import {isVideoType} from './isVideoType';
 
 /** The last part of a path or address: what a picked file without a name is called. */
@@ -20,7 +20,7 @@ function lastSegment(uri: string): string {
  * Android's document chooser, limited to photos and videos; it hands back a local copy,
  * which is read whole.
  */
-export function createDeviceFilePicker(): FilePickerService {
+export function createDeviceFilePicker() {
   return {
     async pickMedia(): Promise<PickedFile | null> {
       const result = await DocumentPicker.getDocumentAsync({

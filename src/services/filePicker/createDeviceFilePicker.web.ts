@@ -1,5 +1,5 @@
 import {readBrowserFile} from './browserFile';
-import type {FilePickerService, PickedFile} from './FilePickerService';
+import type {PickedFile} from './PickedFile';
 
 const MEDIA = 'image/*,video/*';
 
@@ -37,6 +37,6 @@ function chooseFile(accept: string): Promise<PickedFile | null> {
   });
 }
 
-export function createDeviceFilePicker(): FilePickerService {
+export function createDeviceFilePicker() {
   return {pickMedia: () => chooseFile(MEDIA)};
 }

@@ -1,4 +1,4 @@
-import type {DropTarget} from './fileDrops';
+import type {DropTarget} from './DropTarget';
 
 /** Android has no drag and drop of files onto an app. */
 export function platformDropTarget(): DropTarget | null {

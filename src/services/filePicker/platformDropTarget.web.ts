@@ -1,4 +1,4 @@
-import type {DropTarget} from './fileDrops';
+import type {DropTarget} from './DropTarget';
 
 /** The browser window: files dragged anywhere onto the page reach it. */
 export function platformDropTarget(): DropTarget | null {

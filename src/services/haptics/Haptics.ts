@@ -11,6 +11,8 @@ let current: Haptics | undefined;
 
 /** The process-wide haptics: the device's unless something else was put in their place. */
 export function haptics(): Haptics {
+  // The platform files leave this interface unnamed, so that neither imports this file back;
+  // this assignment checks that what they make fits it.
   current ??= createDeviceHaptics();
   return current;
 }

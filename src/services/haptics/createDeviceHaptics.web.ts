@@ -1,6 +1,4 @@
-import type {Haptics} from './Haptics';
-
 /** Browsers give no haptic feedback: taps are silent on the web build. */
-export function createDeviceHaptics(): Haptics {
+export function createDeviceHaptics() {
   return {light() {}, medium() {}};
 }

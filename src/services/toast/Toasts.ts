@@ -9,6 +9,8 @@ let current: Toasts | undefined;
 
 /** The process-wide toasts: the platform's unless something else was put in their place. */
 export function toasts(): Toasts {
+  // The platform files leave this interface unnamed, so that neither imports this file back;
+  // this assignment checks that what they make fits it.
   current ??= createDeviceToasts();
   return current;
 }

@@ -1,8 +1,6 @@
 import {ToastAndroid} from 'react-native';
 
-import type {Toasts} from './Toasts';
-
 /** The system's own toasts. */
-export function createDeviceToasts(): Toasts {
-  return {show: (text) => ToastAndroid.show(text, ToastAndroid.LONG)};
+export function createDeviceToasts() {
+  return {show: (text: string) => ToastAndroid.show(text, ToastAndroid.LONG)};
 }

@@ -4,8 +4,6 @@ import {SafeAreaInsetsContext} from 'react-native-safe-area-context';
 
 import {type OverlayEntry, OverlayState} from '@/ombrel_components/overlay/OverlayState';
 
-import type {Toasts} from './Toasts';
-
 /** How long a toast stays, and how long it takes to slide in and out, in milliseconds. */
 export const TOAST_DURATION = 4000;
 const SLIDE_DURATION = 250;
@@ -16,10 +14,10 @@ const TOAST_BLUE = '#2F80ED';
  * after 4 s. A new toast takes the place of the one on screen. Without an overlay host there
  * is nowhere to draw, and the toast is dropped.
  */
-export function overlayToasts(overlayOf: () => OverlayState | undefined = rootOverlay): Toasts {
+export function overlayToasts(overlayOf: () => OverlayState | undefined = rootOverlay) {
   let shown: {entry: OverlayEntry; timer: ReturnType<typeof setTimeout>} | undefined;
   return {
-    show(text) {
+    show(text: string): void {
       const overlay = overlayOf();
       if (!overlay) return;
       if (shown) {

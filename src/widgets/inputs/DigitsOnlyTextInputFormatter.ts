@@ -1,5 +1,5 @@
 import {getDigits, type TextInputFormatter} from '@/utils/inputFormatters';
-import type {TextEditingValue} from '@/utils/TimeTextInputFormatter';
+import type {TextEditingValue} from '@/utils/TextEditingValue';
 
 /**
  * Keeps only the digits of an edit: a number pad offers nothing else, but a browser's

@@ -1,5 +1,5 @@
 import type {TextInputFormatter} from '@/utils/inputFormatters';
-import type {TextEditingValue} from '@/utils/TimeTextInputFormatter';
+import type {TextEditingValue} from '@/utils/TextEditingValue';
 
 /**
  * Keeps a field to `maxLength` characters: an edit that makes it longer is cut back, and one

@@ -1,5 +1,5 @@
 import {getDigits, type TextInputFormatter} from '@/utils/inputFormatters';
-import type {TextEditingValue} from '@/utils/TimeTextInputFormatter';
+import type {TextEditingValue} from '@/utils/TextEditingValue';
 
 /** A phone field holds at most this many digits; the last group takes the extra ones. */
 const MAX_DIGITS = 13;

@@ -1,5 +1,5 @@
 import {type ValueStream, ValueSubject} from '@/ombrel_components/rx/ValueSubject';
-import type {TextEditingValue} from '@/utils/TimeTextInputFormatter';
+import type {TextEditingValue} from '@/utils/TextEditingValue';
 
 type Selection = TextEditingValue['selection'];
 

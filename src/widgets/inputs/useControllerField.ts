@@ -4,7 +4,7 @@ import type {NativeSyntheticEvent, TextInputSelectionChangeEventData} from 'reac
 import {useDisposeOnUnmount} from '@/ombrel_components/useDisposeOnUnmount';
 import {useStream} from '@/ombrel_components/rx/useStream';
 import {applyInputFormatters, type TextInputFormatter} from '@/utils/inputFormatters';
-import type {TextEditingValue} from '@/utils/TimeTextInputFormatter';
+import type {TextEditingValue} from '@/utils/TextEditingValue';
 
 import {TextEditingController} from './TextEditingController';
 

@@ -4,7 +4,7 @@ import {accountDocuments} from '@/services/api/accountDocuments';
 import {AuthType} from '@/services/api/AuthType';
 import type {GqlClient} from '@/services/api/GqlClient';
 import type {JsonMap} from '@/services/api/json';
-import type {OperationDocument} from '@/services/api/operationDocuments';
+import type {OperationDocument} from '@/services/api/OperationDocument';
 import {
   AppleSigninInput,
   ConfirmEmailInput,

@@ -1,7 +1,7 @@
 import {AuthType} from '@/services/api/AuthType';
 import type {GqlClient} from '@/services/api/GqlClient';
 import type {JsonMap} from '@/services/api/json';
-import type {OperationDocument} from '@/services/api/operationDocuments';
+import type {OperationDocument} from '@/services/api/OperationDocument';
 import {placeDocuments} from '@/services/api/placeDocuments';
 import type {IpLocation} from '@/services/api/schema/IpLocation';
 import {LocationInput} from '@/services/api/schema/LocationInput';

@@ -1,0 +1,2 @@
+/** One fixed operation document of the app, under the name of its operation. */
+export type OperationDocument = {readonly operationName: string; readonly document: string};
