@@ -130,6 +130,8 @@ describe('the file picker step', () => {
     act(() => void navigator.pushNamed('/feed/file-picker'));
     fireEvent.press(button('Choose files to Upload'));
     await waitFor(() => expect(routeNames(navigator)).toEqual(['/feed', '/feed/file-upload']));
+    // The list opens at once; the draft may still be on its way.
+    await waitFor(() => expect(steps.incidents.incident.value?.id).toBeTruthy());
     const draftId = steps.incidents.incident.value!.id!;
     await waitFor(() => expect(steps.stored(draftId)?.fileIds).toHaveLength(1));
     await waitFor(() => expect(screen.getByText('Completed!')).toBeOnTheScreen());
