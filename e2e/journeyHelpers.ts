@@ -58,6 +58,15 @@ export const field = (scope: Page | Locator, name: string) =>
 export const checkbox = (scope: Page | Locator, name: string) =>
   scope.getByRole('checkbox', {name, exact: true});
 
+/** From "Where did it happen?" to the summary: no place, a stranger as the victim, no perpetrator. */
+export async function skipToSummary(page: Page): Promise<void> {
+  await page.getByText('Where did it happen?').waitFor();
+  await button(page, 'Skip').click();
+  await page.getByText('A stranger').click();
+  await button(page, 'Continue').click();
+  await button(page, 'No, Skip to Submit').click();
+}
+
 /** A 1×1 PNG: a blank map tile. */
 export const PNG = Buffer.from(
   'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mP8/x8AAwMCAO+ip1sAAAAASUVORK5CYII=',

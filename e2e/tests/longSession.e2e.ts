@@ -4,7 +4,14 @@ import {describe, it} from 'node:test';
 import type {CDPSession, Page} from 'playwright-core';
 
 import {seedTextPosts} from '../../local-backend/src/feed/feedState';
-import {button, offlineMap, openFeed, shot, stackPerJourney} from '../journeyHelpers';
+import {
+  button,
+  offlineMap,
+  openFeed,
+  shot,
+  skipToSummary,
+  stackPerJourney,
+} from '../journeyHelpers';
 import {type Stack, waitUntil} from '../stack';
 
 /** How many cards the feed draws now: each card has one "More" button, shown or not. */
@@ -35,11 +42,7 @@ async function fileReport(page: Page): Promise<void> {
   await button(page, 'Continue').click();
   await page.getByRole('radio', {name: 'Approximately'}).click();
   await button(page, 'Continue').click();
-  await page.getByText('Where did it happen?').waitFor();
-  await button(page, 'Skip').click();
-  await page.getByText('A stranger').click();
-  await button(page, 'Continue').click();
-  await button(page, 'No, Skip to Submit').click();
+  await skipToSummary(page);
   await button(page, 'Submit Incident').click();
   await page.getByText('Report submitted successfully!').waitFor();
   await button(page, 'Close').filter({hasText: 'Close'}).click();

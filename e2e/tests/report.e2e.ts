@@ -12,6 +12,7 @@ import {
   field,
   openFeed,
   shot,
+  skipToSummary,
   stackPerJourney,
   trackedEvents,
 } from '../journeyHelpers';
@@ -329,11 +330,7 @@ describe('reporting an incident', () => {
     await page.getByRole('heading', {name: 'When did it happen?'}).waitFor();
     await waitUntil('the save is cut', () => cut);
     await button(page, 'Continue').click();
-    await page.getByText('Where did it happen?').waitFor();
-    await button(page, 'Skip').click();
-    await page.getByText('A stranger').click();
-    await button(page, 'Continue').click();
-    await button(page, 'No, Skip to Submit').click();
+    await skipToSummary(page);
     await page.getByText(/Oops\.\.\. What Happened\?/).waitFor();
     await button(page, 'Try Again').click();
     await button(page, 'What Happened?, Vandalism').waitFor();
