@@ -62,6 +62,36 @@ describe('accessibility of the main screens', () => {
     await focusLandsOn(button(page, 'Ombrel'));
   });
 
+  it('opens the terms above the terms dialog and gives the dialog back, the focus on the link', async () => {
+    // The maker's site cannot be reached from here: the page says so in its own words.
+    await stack.page.route('https://ombrel.example/**', (route) =>
+      route.abort('internetdisconnected'),
+    );
+    const page = await openIntro(stack, {confirmed: false});
+    await enter(page, 'Continue Anonymously');
+    await waitUntil('the terms take the focus', () => holdsFocus(topDialog(page)));
+    const link = page.getByRole('link', {name: 'Terms of Use'});
+    await tabTo(page, link);
+    await page.keyboard.press('Enter');
+
+    const terms = topDialog(page);
+    await waitUntil(
+      'the terms page opens on top',
+      async () => (await dialogName(terms)) === 'Terms of Use',
+    );
+    await terms.getByText(/This page could not be loaded/).waitFor();
+    await waitUntil('the terms page takes the focus', () => holdsFocus(terms));
+    // The dialog is the one out of reach now, not the page: what lies under a dialog is inert.
+    assert.equal(await link.evaluate((element) => element.closest('[inert]') !== null), true);
+    await shot(page, 'terms-over-confirmation', {settleMs: 400});
+    // A click lands only on what is on top.
+    await button(terms, 'Close').click();
+
+    await focusLandsOn(link);
+    await enter(page, 'Confirm');
+    await waitForFeed(stack);
+  });
+
   it('says when the terms cannot be loaded, with their address to open outside the app', async () => {
     // The maker's site cannot be reached from here.
     await stack.page.route('https://ombrel.example/**', (route) =>

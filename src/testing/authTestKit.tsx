@@ -12,6 +12,9 @@ import {type AuthKit, renderRoot, routeNames, setUpAuthKit} from '@/testing/acco
 
 import {AuthRouter} from '@/pages/auth/AuthRouter';
 import {ConfirmDialog} from '@/pages/auth/ConfirmDialog';
+import {PRIVACY_POLICY_ROUTE} from '@/pages/info/PrivacyPolicyPage';
+import {TERMS_OF_USE_ROUTE} from '@/pages/info/TermsOfUsePage';
+import {settingsRootRoute} from '@/pages/settings/settingsRootRoutes';
 
 /** What the sign-in flow runs over in a test: the stand-in on loopback and a fresh account. */
 export type AuthWorld = AuthKit;
@@ -44,13 +47,16 @@ export type ShownApp = {
 
 /**
  * Shows a root navigator that starts on the sign-in flow ("/") and knows "/feed" as a page
- * that says "Feed".
+ * that says "Feed", and the terms and the privacy policy as the app's root table shows them.
  */
 export function renderApp(world: AuthWorld): ShownApp {
   const unknown: string[] = [];
   const generate: RouteFactory = (settings) => {
     if (settings.name === '/' || settings.name === '/auth') return AuthRouter.route(settings);
     if (settings.name === '/feed') return new Route(() => <Text>Feed</Text>, {settings});
+    if (settings.name === TERMS_OF_USE_ROUTE || settings.name === PRIVACY_POLICY_ROUTE) {
+      return settingsRootRoute(settings)!;
+    }
     unknown.push(settings.name ?? '');
     throw new Error(`Unsupported route: ${settings.name}`);
   };

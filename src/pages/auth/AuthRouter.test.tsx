@@ -109,6 +109,32 @@ describe('the end of the flow', () => {
   });
 });
 
+describe('the links of the terms dialog', () => {
+  it.each(['Terms of Use', 'Privacy Policy'])(
+    'open "%s" above the dialog, which is there again as it was once the page is closed',
+    async (name) => {
+      await confirmTerms('0');
+      const app = renderApp(world);
+      press('Continue Anonymously');
+      await until(() => screen.queryByRole('button', {name: 'Confirm'}) !== null, 'the terms');
+
+      fireEvent.press(screen.getByRole('link', {name}));
+      await until(() => heading(name) !== null, `the page "${name}"`);
+      // The page is the one layer within reach: the dialog lies under it, not over it.
+      expect(screen.queryByRole('button', {name: 'Confirm'})).toBeNull();
+      expect(screen.queryByRole('link', {name})).toBeNull();
+      expect(app.rootNames()).toEqual(['/']);
+
+      press('Close');
+      await until(() => heading(name) === null, 'the page to close');
+      expect(screen.getByRole('link', {name})).toBeOnTheScreen();
+      press('Confirm');
+      await until(() => app.rootNames()[0] === '/feed', 'the feed');
+      expect(await AsyncStorage.getItem('isConfirm._tokenPref')).toBe('1');
+    },
+  );
+});
+
 describe('continuing anonymously', () => {
   beforeEach(() => confirmTerms('1'));
 

@@ -3,6 +3,7 @@ import React from 'react';
 import {SiteSettings} from '@/environment';
 import {useAppLocalizations} from '@/l10n/AppLocalizationsScope';
 import type {BuildContext} from '@/ombrel_components/BuildContext';
+import {pushNamedOnTop} from '@/ombrel_components/overlay/pushNamedOnTop';
 import {BottomModalScaffold} from '@/widgets/scaffold/BottomModalScaffold';
 
 import {InfoContainer} from './InfoContainer';
@@ -21,7 +22,10 @@ export function PrivacyPolicyPage() {
   );
 }
 
-/** Pushes the policy on the navigator nearest to `context`, inside whichever flow calls. */
+/**
+ * Opens the policy above the screen of `context`: on its navigator, inside whichever flow
+ * calls, or above the dialog that calls.
+ */
 PrivacyPolicyPage.open = function open(context: BuildContext): void {
-  void context.navigator?.pushNamed(PRIVACY_POLICY_ROUTE);
+  if (context.navigator) void pushNamedOnTop(context, PRIVACY_POLICY_ROUTE);
 };

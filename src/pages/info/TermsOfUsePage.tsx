@@ -3,6 +3,7 @@ import React from 'react';
 import {SiteSettings} from '@/environment';
 import {useAppLocalizations} from '@/l10n/AppLocalizationsScope';
 import type {BuildContext} from '@/ombrel_components/BuildContext';
+import {pushNamedOnTop} from '@/ombrel_components/overlay/pushNamedOnTop';
 import {BottomModalScaffold} from '@/widgets/scaffold/BottomModalScaffold';
 
 import {InfoContainer} from './InfoContainer';
@@ -21,7 +22,10 @@ export function TermsOfUsePage() {
   );
 }
 
-/** Pushes the terms on the navigator nearest to `context`, inside whichever flow calls. */
+/**
+ * Opens the terms above the screen of `context`: on its navigator, inside whichever flow
+ * calls, or above the dialog that calls.
+ */
 TermsOfUsePage.open = function open(context: BuildContext): void {
-  void context.navigator?.pushNamed(TERMS_OF_USE_ROUTE);
+  if (context.navigator) void pushNamedOnTop(context, TERMS_OF_USE_ROUTE);
 };
