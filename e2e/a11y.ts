@@ -29,6 +29,12 @@ export const PRESCRIBED_COLOURS: readonly {
   },
   {foreground: '#9e9e9e', background: '#ffffff', ratio: 2.67, where: '"Pinned Post", in grey'},
   {
+    foreground: '#f44336',
+    background: '#ffffff',
+    ratio: 3.68,
+    where: "error texts in the theme's error colour, the standard red",
+  },
+  {
     foreground: '#999999',
     background: '#ffffff',
     ratio: 2.84,
@@ -145,4 +151,35 @@ export async function focusLandsOn(target: Locator): Promise<void> {
       throw new Error(`${error.message}; it is on ${focused}`);
     },
   );
+}
+
+/**
+ * Tabs once round `scope` (a dialog keeps the focus inside itself) and fails on a stop that
+ * draws no 2 px outline, unless the control draws its focus itself. Gives the stops' names.
+ */
+export async function tabRound(page: Page, scope: Locator, most = 40): Promise<string[]> {
+  const stops: string[] = [];
+  for (let presses = 0; presses < most; presses++) {
+    await page.keyboard.press('Tab');
+    const stop = await page.evaluate(() => {
+      const element = document.activeElement as HTMLElement | null;
+      if (!element) return null;
+      const style = getComputedStyle(element);
+      return {
+        name: (
+          element.getAttribute('aria-label') ||
+          element.textContent ||
+          element.outerHTML.slice(0, 160)
+        ).trim(),
+        outline: style.outlineStyle === 'solid' && style.outlineWidth === '2px',
+        ownFocus: element.closest('[data-own-focus]') !== null,
+      };
+    });
+    assert.ok(stop, 'the focus left every control');
+    assert.ok(await holdsFocus(scope), `Tab left ${String(scope)} after ${stops.join(', ')}`);
+    if (stops[0] === stop.name && stops.length > 1) return stops;
+    assert.ok(stop.outline || stop.ownFocus, `"${stop.name}" shows no focus outline`);
+    stops.push(stop.name);
+  }
+  assert.fail(`the focus never came round in ${String(scope)}: ${stops.join(', ')}`);
 }

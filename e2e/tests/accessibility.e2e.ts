@@ -3,8 +3,16 @@ import {describe, it} from 'node:test';
 
 import type {Locator, Page} from 'playwright-core';
 
-import {assertAccessible, focusLandsOn, holdsFocus, tabTo} from '../a11y';
-import {button, openFeed, openIntro, shot, stackPerJourney, waitForFeed} from '../journeyHelpers';
+import {assertAccessible, focusLandsOn, holdsFocus, tabRound, tabTo} from '../a11y';
+import {
+  button,
+  openFeed,
+  openIntro,
+  refuseNext,
+  shot,
+  stackPerJourney,
+  waitForFeed,
+} from '../journeyHelpers';
 import {type Stack, waitUntil} from '../stack';
 
 /** The dialog on top: the last one drawn. */
@@ -138,6 +146,63 @@ describe('accessibility of the main screens', () => {
     await visitSheet(page, button(page, 'Report Incident'), 'IMPORTANT SAFETY NOTICE!', (dialog) =>
       button(dialog, 'Cancel'),
     );
+  });
+
+  it('lets a member flag, comment and hide by keyboard: each form passes axe, shows its focus at every stop, and keeps what was typed through a refusal', async () => {
+    const page = await openFeed(stack, 'user-1');
+    const post = page.getByRole('region', {name: 'Incident 2'});
+    const fromMenu = async (entry: string) => {
+      await button(post, 'More').focus();
+      await page.keyboard.press('Enter');
+      await tabTo(page, page.getByRole('menuitem', {name: entry}));
+      await page.keyboard.press('Enter');
+    };
+
+    await fromMenu('Report post');
+    const complaint = topDialog(page);
+    await waitUntil('the complaint form takes the focus', () => holdsFocus(complaint));
+    const stops = await tabRound(page, complaint);
+    // Each reason is one stop: its row takes taps for its radio button but is no stop itself.
+    assert.equal(stops.filter((stop) => stop === 'Spam').length, 1, stops.join(', '));
+    assert.equal(new Set(stops).size, stops.length, stops.join(', '));
+    assert.ok(stops.includes('Submit Report'), stops.join(', '));
+    await assertAccessible(page, 'complaint form');
+    const description = page.getByRole('textbox', {name: 'Write comments or description here.'});
+    await description.fill('Insults under the post');
+    refuseNext(stack, 'Complaints are closed for now');
+    await enter(page, 'Submit Report');
+    await complaint.getByText('Complaints are closed for now').waitFor();
+    assert.equal(await description.inputValue(), 'Insults under the post');
+    await assertAccessible(page, 'complaint form, refused');
+    await shot(page, 'a11y-complaint-refused', {settleMs: 350});
+    await enter(page, 'Close');
+    await focusLandsOn(button(post, 'More'));
+
+    await button(post, 'Comment').focus();
+    await page.keyboard.press('Enter');
+    const comment = topDialog(page);
+    await waitUntil('the comment form takes the focus', () => holdsFocus(comment));
+    await tabRound(page, comment);
+    const text = comment.getByRole('textbox');
+    await text.fill('Seen it too');
+    refuseNext(stack, 'Comments are closed for now');
+    await enter(page, 'Submit Comment');
+    await comment.getByText('Comments are closed for now').waitFor();
+    assert.equal(await text.inputValue(), 'Seen it too');
+    await assertAccessible(page, 'comment form, refused');
+    await shot(page, 'a11y-comment-refused', {settleMs: 350});
+    await enter(page, 'Close');
+    await focusLandsOn(button(post, 'Comment'));
+
+    await fromMenu('Hide post');
+    const question = page.getByRole('alertdialog');
+    await waitUntil('the hide question takes the focus', () => holdsFocus(question));
+    assert.deepEqual((await tabRound(page, question)).sort(), ['No', 'Yes']);
+    await assertAccessible(page, 'hide question');
+    await shot(page, 'a11y-hide-question', {settleMs: 350});
+    await enter(page, 'No');
+    await focusLandsOn(button(post, 'More'));
+    await post.waitFor();
   });
 });
 

@@ -50,9 +50,23 @@ function nameAfterHeading(dialog: HTMLElement): boolean {
  * that becomes the modal one takes the focus on its first control (content that arrives
  * later is waited for) and, when a dialog, its title as its name; a leaving one gives it back to the control that had it before.
  */
+/**
+ * Each open modal layer's way back: the control that had the focus when it opened, then that
+ * control's own layer's way back. A menu entry that opens a sheet is gone when the sheet
+ * closes; the focus then goes to what opened the menu, not to the top of the page.
+ */
+const waysBack = new Map<HTMLElement, HTMLElement[]>();
+
+function wayBackFrom(active: HTMLElement): HTMLElement[] {
+  for (const [layer, way] of waysBack) {
+    if (layer.contains(active)) return [active, ...way];
+  }
+  return [active];
+}
+
 export function useModalFocus(ref: RefObject<unknown>, options: ModalFocusOptions): void {
   const {inert, modal, open, dialog} = options;
-  const opener = useRef<HTMLElement | null>(null);
+  const opener = useRef<HTMLElement[] | null>(null);
   // Before any effect moves the focus, and before a layer under it turns inert and drops it.
   useLayoutEffect(() => {
     const node = ref.current as HTMLElement | null;
@@ -63,9 +77,12 @@ export function useModalFocus(ref: RefObject<unknown>, options: ModalFocusOption
     const node = ref.current as HTMLElement | null;
     const active = document.activeElement;
     if (opener.current === null && active instanceof HTMLElement && !node?.contains(active)) {
-      opener.current = active;
+      // A dialog lies over the page it came from; a page takes the place of what opened it, and
+      // its leaving gives the focus to the page beneath, not to a way back.
+      opener.current = dialog ? wayBackFrom(active) : [active];
+      if (node) waysBack.set(node, opener.current);
     }
-  }, [ref, modal, open]);
+  }, [ref, modal, open, dialog]);
   useEffect(() => {
     if (!modal || !open) return;
     const node = ref.current as HTMLElement | null;
@@ -112,13 +129,14 @@ export function useModalFocus(ref: RefObject<unknown>, options: ModalFocusOption
     if (!open) return;
     const node = ref.current as HTMLElement | null;
     return () => {
-      const target = opener.current;
+      const way = opener.current ?? [];
       opener.current = null;
+      if (node) waysBack.delete(node);
       const active = document.activeElement;
       // Focus the user moved elsewhere meanwhile stays where it is.
       const inside = active !== null && node?.contains(active) === true;
       if (!inside && !focusLost()) return;
-      if (canTakeFocus(target)) target.focus({preventScroll: true});
+      way.find((target) => canTakeFocus(target))?.focus({preventScroll: true});
     };
   }, [ref, open]);
 }

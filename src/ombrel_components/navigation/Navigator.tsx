@@ -1,5 +1,5 @@
 import React, {Component, type ErrorInfo, type ReactNode, useEffect, useState} from 'react';
-import {Animated, Easing, Pressable, StyleSheet, View} from 'react-native';
+import {Animated, Easing, StyleSheet, View} from 'react-native';
 
 import {NavigatorContext, RouteContext, useBuildContext} from '../BuildContext';
 import {DialogRoleContext} from '../focus/DialogRole';
@@ -11,6 +11,7 @@ import type {NavigatorObserver, Route, RouteFactory} from './Route';
 import {registerNavigator} from './navigatorRegistry';
 import {NavigatorKey, NavigatorState, type RouteErrorHandler} from './NavigatorState';
 import {exitApp, subscribeSystemBack} from './systemBack';
+import {TapCatcher} from '../TapCatcher';
 
 type Props = {
   navigatorKey?: NavigatorKey;
@@ -232,10 +233,8 @@ function RouteView({
       aria-modal={dialog && scoping ? true : undefined}
     >
       {overlay && (
-        <Pressable
-          accessible={false}
+        <TapCatcher
           // The veil is for a tap beside the dialog, never a stop of the keyboard.
-          focusable={false}
           testID="route-barrier"
           style={[styles.fill, {backgroundColor: route.barrierColor ?? 'transparent'}]}
           onPress={() => {

@@ -1,5 +1,5 @@
 import React, {type ReactNode, useContext, useEffect, useState} from 'react';
-import {Animated, Pressable, StyleSheet, View} from 'react-native';
+import {Animated, StyleSheet, View} from 'react-native';
 
 import {
   NavigatorContext,
@@ -13,6 +13,7 @@ import {DialogRoleContext} from '../focus/DialogRole';
 import {useModalLayer} from '../focus/useModalLayer';
 import {useStream} from '../rx/useStream';
 import {type OverlayEntry, OverlayState} from './OverlayState';
+import {TapCatcher} from '../TapCatcher';
 
 /**
  * Draws the app's overlay above `children`: every entry in a layer of its own, the last on
@@ -56,7 +57,7 @@ export function OverlayHost({children}: {children: ReactNode}) {
 }
 
 function Layer({covered, children}: {covered: boolean; children: ReactNode}) {
-  const {ref, role, setRole} = useModalLayer({
+  const {ref} = useModalLayer({
     inert: covered,
     modal: false,
     open: true,
@@ -113,10 +114,8 @@ function EntryView({entry, covered, scopesFocus}: EntryViewProps) {
             !entry.fadeContent && {opacity: entry.animation},
           ]}
         >
-          <Pressable
-            accessible={false}
+          <TapCatcher
             // The veil is for a tap beside the dialog, never a stop of the keyboard.
-            focusable={false}
             testID="overlay-barrier"
             style={styles.fill}
             onPress={() => {

@@ -1,5 +1,5 @@
 import React, {useState} from 'react';
-import {Pressable, ScrollView, StyleSheet, View} from 'react-native';
+import {ScrollView, StyleSheet, View} from 'react-native';
 
 import {useAppLocalizations} from '@/l10n/AppLocalizationsScope';
 import {ArgumentError} from '@/models/errors/ArgumentError';
@@ -28,6 +28,7 @@ import {BottomModalScaffold} from '@/widgets/scaffold/BottomModalScaffold';
 
 import {ComplaintBloc} from './ComplaintBloc';
 import {showModalBottomSheet} from './showModalBottomSheet';
+import {TapCatcher} from '@/ombrel_components/TapCatcher';
 
 /** What a complaint is about: a post, or one of its comments. */
 export class CreateComplaintPageArgs {
@@ -128,12 +129,7 @@ function ComplaintForm({context, bloc, args}: FormProps) {
             {COMPLAINT_REASONS.map((option) => (
               <View key={option}>
                 <Separator />
-                <Pressable
-                  accessible={false}
-                  focusable={false}
-                  onPress={() => setReason(option)}
-                  style={styles.reason}
-                >
+                <TapCatcher onPress={() => setReason(option)} style={styles.reason}>
                   <AppText style={styles.reasonText}>{option}</AppText>
                   <CustomRadio
                     value={option}
@@ -143,7 +139,7 @@ function ComplaintForm({context, bloc, args}: FormProps) {
                     unchosenColor={UNCHOSEN}
                     accessibilityLabel={option}
                   />
-                </Pressable>
+                </TapCatcher>
               </View>
             ))}
             <Separator />

@@ -30,6 +30,7 @@ import {openPerpetratorOmens, showSummary} from './perpetratorRoutes';
 import {ReportToolbar, ReportToolbarCloseButton} from './ReportToolbar';
 import {ReportRouteNames} from './reportRouteNames';
 import {useSaveOnBack} from './useSaveOnBack';
+import {TapCatcher} from '@/ombrel_components/TapCatcher';
 
 /** The grey of a value that is not chosen: 0xFF757575 at 30 %. */
 const UNCHOSEN = withOpacity(0xff757575, 0.3);
@@ -189,13 +190,7 @@ function FeaturePanel({category, open, chosen, onToggle, onChoose}: PanelProps) 
             if (id === null) return null;
             const isChosen = isFeatureChosen(chosen, category, id);
             return (
-              <Pressable
-                key={id}
-                onPress={() => onChoose(id)}
-                style={styles.valueRow}
-                accessible={false}
-                focusable={false}
-              >
+              <TapCatcher key={id} onPress={() => onChoose(id)} style={styles.valueRow}>
                 <AppText style={styles.valueName}>{value.name ?? ''}</AppText>
                 <CustomRadio
                   value={id}
@@ -206,7 +201,7 @@ function FeaturePanel({category, open, chosen, onToggle, onChoose}: PanelProps) 
                   alwaysShowCheck
                   accessibilityLabel={value.name ?? ''}
                 />
-              </Pressable>
+              </TapCatcher>
             );
           })
         : null}

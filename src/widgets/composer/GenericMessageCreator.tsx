@@ -1,5 +1,5 @@
 import React from 'react';
-import {Keyboard, Pressable, StyleSheet, useWindowDimensions, View} from 'react-native';
+import {Keyboard, StyleSheet, useWindowDimensions, View} from 'react-native';
 
 import {useAppLocalizations} from '@/l10n/AppLocalizationsScope';
 import {AppText} from '@/ombrel_components/AppText';
@@ -23,6 +23,7 @@ import {ToolbarCloseButton} from '@/widgets/toolbar/ToolbarCloseButton';
 import {attachmentPreview} from './attachmentPreviews';
 import {FailedAttachments} from './FailedAttachments';
 import {canSendMessage, type GenericMessageBloc, type SendMessage} from './GenericMessageBloc';
+import {TapCatcher} from '@/ombrel_components/TapCatcher';
 
 export type GenericMessageCreatorProps = {
   title: string;
@@ -88,12 +89,7 @@ export function GenericMessageCreator({
       <SliverListView style={styles.body}>
         <View style={styles.card}>
           {/* A tap beside the field puts the keyboard away. */}
-          <Pressable
-            accessible={false}
-            focusable={false}
-            onPress={() => Keyboard.dismiss()}
-            style={styles.writing}
-          >
+          <TapCatcher onPress={() => Keyboard.dismiss()} style={styles.writing}>
             <View style={styles.post}>
               {postImageUrl ? (
                 <CachedNetworkImage uri={postImageUrl} style={styles.postPicture} />
@@ -129,7 +125,7 @@ export function GenericMessageCreator({
               />
             ) : null}
             <FailedAttachments files={failed} onRemove={(index) => bloc.removeFile(index)} />
-          </Pressable>
+          </TapCatcher>
           {!singleFile || files.length === 0 ? (
             <PrimaryButton textColor={white} backgroundColor={black} onPress={onAddMedia}>
               {l10n.addPhotosOrVideos}

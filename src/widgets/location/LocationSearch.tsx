@@ -25,6 +25,7 @@ import {useThemeColors} from '@/services/theme/useThemeColors';
 import {CustomCheckbox} from '@/widgets/controls/CustomCheckbox';
 import {TextEditingController} from '@/widgets/inputs/TextEditingController';
 import {TextInput} from '@/widgets/inputs/TextInput';
+import {TapCatcher} from '@/ombrel_components/TapCatcher';
 
 /** Place suggestions are asked for at most once a second. */
 export const SEARCH_THROTTLE_MS = 1000;
@@ -93,7 +94,7 @@ export function LocationSearch({place, repository, onPlaceSelected, onDismiss}: 
         ))}
         <View style={styles.progress}>{searching && <Spinner radius={15} />}</View>
         {/* Below the last result: a tap there goes back to the map. */}
-        <Pressable accessible={false} focusable={false} onPress={onDismiss} style={styles.rest} />
+        <TapCatcher onPress={onDismiss} style={styles.rest} />
       </ScrollView>
     </View>
   );

@@ -1,5 +1,5 @@
 import React, {useEffect} from 'react';
-import {Keyboard, Pressable, ScrollView, StyleSheet, View} from 'react-native';
+import {Keyboard, ScrollView, StyleSheet, View} from 'react-native';
 
 import {useAppLocalizations} from '@/l10n/AppLocalizationsScope';
 import {UnknownError} from '@/models/errors/BaseError';
@@ -27,6 +27,7 @@ import {BottomModalScaffold} from '@/widgets/scaffold/BottomModalScaffold';
 import {MyReportsRouteNames} from './myReportsRouteNames';
 import {ReportCardHeader} from './ReportCardHeader';
 import {ReportFilePickerPageArgs, ReportPhotoCameraPageArgs} from './ReportMediaArgs';
+import {TapCatcher} from '@/ombrel_components/TapCatcher';
 
 /** What the follow-up sheet is opened with. */
 export type SubmitMoreInfoPageArgs = {
@@ -90,7 +91,7 @@ export function SubmitMoreInfoPage({feedBloc, report, messageBloc}: SubmitMoreIn
       body={
         <ScrollView keyboardShouldPersistTaps="handled">
           <View style={styles.card}>
-            <Pressable accessible={false} focusable={false} onPress={() => Keyboard.dismiss()}>
+            <TapCatcher onPress={() => Keyboard.dismiss()}>
               <ReportCardHeader report={report} />
               <View style={styles.field}>
                 <TextInput
@@ -123,7 +124,7 @@ export function SubmitMoreInfoPage({feedBloc, report, messageBloc}: SubmitMoreIn
                   />
                 </View>
               ) : null}
-            </Pressable>
+            </TapCatcher>
             <View style={styles.buttons}>
               <PrimaryButton backgroundColor={white} textColor={black} onPress={addMedia}>
                 {l10n.message('addPhotosOrVideos', 'Add photos or Videos')}

@@ -2,7 +2,6 @@ import React from 'react';
 import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
-  Pressable,
   ScrollView,
   StyleSheet,
   View,
@@ -15,6 +14,7 @@ import {black, cssColor, grey} from '@/services/theme/colors';
 import {CustomCheckbox} from '@/widgets/controls/CustomCheckbox';
 
 import type {SettingsOrganizationsBloc} from './SettingsOrganizationsBloc';
+import {TapCatcher} from '@/ombrel_components/TapCatcher';
 
 type Group = {communityId: string | null; communityName: string; items: OrganizationModel[]};
 
@@ -88,12 +88,12 @@ export function SettingsOrganizationsItem({organization, checked, onTap}: ItemPr
 function VariantCard({name, checked, onTap}: {name: string; checked: boolean; onTap: () => void}) {
   return (
     // The tick box speaks for the card; the whole card takes the tap.
-    <Pressable accessible={false} focusable={false} onPress={onTap} style={styles.card}>
+    <TapCatcher onPress={onTap} style={styles.card}>
       <AppText numberOfLines={1} style={styles.name}>
         {name}
       </AppText>
       <CustomCheckbox value={checked} hint onChange={onTap} accessibilityLabel={name} />
-    </Pressable>
+    </TapCatcher>
   );
 }
 

@@ -17,6 +17,7 @@ import {hasReachedEnd, type VideoController} from '@/services/video/VideoEngine'
 import {formatVideoTime} from './formatVideoTime';
 import {FullVideoControlsState, type PlayerOptions} from './FullVideoControlsState';
 import {VideoSeekBar} from './VideoSeekBar';
+import {TapCatcher} from '@/ombrel_components/TapCatcher';
 
 type Props = {
   /** The colour of the icons (the viewer gives white). */
@@ -101,12 +102,7 @@ export function FullVideoControls({iconColor, controller, player = APP_PLAYER}: 
         </Animated.View>
       </View>
       <View style={{height: width > height ? 60 : 48}}>
-        <Pressable
-          style={StyleSheet.absoluteFill}
-          accessible={false}
-          focusable={false}
-          onPress={() => state.revealByTap()}
-        />
+        <TapCatcher style={StyleSheet.absoluteFill} onPress={() => state.revealByTap()} />
         <Animated.View style={[styles.bar, {opacity}]} {...reach}>
           <Text style={[styles.time, {color: iconColor}]}>{formatVideoTime(value.position)}</Text>
           <VideoSeekBar
