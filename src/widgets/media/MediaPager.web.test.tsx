@@ -97,4 +97,41 @@ describe('MediaPager on the web build', () => {
     scrollTo(moves[1][0] as number);
     expect(snapping()).toBe(true);
   });
+
+  it('a press on a pager still going to its page stops it there; a press at rest is the page’s', () => {
+    renderPager(() => {});
+    const pager = screen.UNSAFE_getByType(ScrollView);
+    const scrolled = jest.spyOn(pager.instance as ScrollView, 'scrollTo');
+    let node = pager.parent;
+    while (node && !node.props.onMoveShouldSetResponderCapture) node = node.parent;
+    const area = node!;
+    scrollTo(360);
+    const press = (time: number) =>
+      area.props.onStartShouldSetResponderCapture(pointer('mousedown', 0, time));
+    expect(press(5)).toBe(false);
+
+    // A drag to the left, released: the pager is on its way to 720.
+    act(() => {
+      area.props.onMoveShouldSetResponderCapture(pointer('mousemove', -30, 20));
+      area.props.onResponderGrant(pointer('mousemove', -30, 20));
+      area.props.onResponderMove(pointer('mousemove', -60, 30));
+      area.props.onResponderRelease(pointer('mousemove', -60, 40));
+    });
+    scrollTo(500);
+    scrolled.mockClear();
+    let taken = false;
+    act(() => {
+      taken = press(50);
+      if (!taken) return;
+      area.props.onResponderGrant(pointer('mousedown', 0, 50));
+      area.props.onResponderRelease(pointer('mouseup', 0, 60));
+    });
+    expect(taken).toBe(true);
+    const moves = scrolled.mock.calls.map(([to]) => (to as {x: number}).x);
+    // Held where it was, then on to the page nearest.
+    expect(moves).toEqual([500, 360]);
+
+    scrollTo(360);
+    expect(press(80)).toBe(false);
+  });
 });

@@ -41,6 +41,11 @@ class MouseDrag {
   }
 
   readonly handlers = PanResponder.create({
+    // A press on a pager still going to its page catches it there, as a finger stops a
+    // moving list. Left to the photo under it, the press would be ended by the pager's next
+    // scroll event, and the moves after it would no longer reach any responder.
+    onStartShouldSetPanResponderCapture: (event) =>
+      (event.nativeEvent as {type?: string}).type === 'mousedown' && this.settlingAt !== null,
     onMoveShouldSetPanResponderCapture: (event, {dx, dy}) =>
       (event.nativeEvent as {type?: string}).type === 'mousemove' &&
       this.pages.count > 1 &&
@@ -49,9 +54,11 @@ class MouseDrag {
       Math.abs(dx) > Math.abs(dy),
     onPanResponderGrant: () => {
       this.clicks.dragged();
+      const moving = this.settlingAt !== null;
       this.settlingAt = null;
       this.start = this.x;
       this.pages.setDragging(true);
+      if (moving) this.scrollTo(this.x, false);
     },
     onPanResponderMove: (_, {dx}) => this.scrollTo(this.start - dx, false),
     onPanResponderRelease: (_, {dx}) => this.release(dx),
