@@ -54,7 +54,7 @@ const imageMode: Record<AssetFit, ImageResizeMode> = {
 function moduleOf(path: string): unknown {
   const found = assetModules[path];
   if (found === undefined) throw new Error(`No asset ships at ${path}`);
-  return found;
+  return found();
 }
 
 /** Whether the file is drawn as a vector picture: by its name, in any case. */

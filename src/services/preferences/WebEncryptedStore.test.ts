@@ -87,6 +87,52 @@ describe('the key of the web encrypted store', () => {
   });
 });
 
+describe('a first start, with nothing stored', () => {
+  it.each([
+    ['reads its key', false, 1, true],
+    ['cannot read its key', true, 0, false],
+  ])(
+    'opens before the key store answers; a write waits for it, and lasts when it %s',
+    async (_, failing, sealed, lasting) => {
+      const keys = keyStore();
+      let answer!: () => void;
+      keys.load = () =>
+        new Promise<void>((resolve) => (answer = resolve)).then(() => {
+          if (failing) throw new Error('IndexedDB is blocked');
+          return undefined;
+        });
+      const plain = await PlainStore.open();
+      const store = await WebEncryptedStore.open({plain, keys, legacyKey: LEGACY_KEY});
+      expect(store.getString(TOKEN)).toBeUndefined();
+      let written = false;
+      const write = store.setString(TOKEN, 'secret').then(() => (written = true));
+      await settle();
+      expect([written, plain.keys()]).toEqual([false, []]);
+
+      answer();
+      await write;
+      expect([store.getString(TOKEN), plain.keys().length, store.lasting]).toEqual([
+        'secret',
+        sealed,
+        lasting,
+      ]);
+    },
+  );
+
+  it('waits for the key store when anything is stored', async () => {
+    await AsyncStorage.setItem('some.plain.setting', 'on');
+    const keys = keyStore();
+    let answer!: () => void;
+    keys.load = () => new Promise<undefined>((resolve) => (answer = () => resolve(undefined)));
+    let opened = false;
+    const opening = open(keys).then(() => (opened = true));
+    await settle();
+    expect(opened).toBe(false);
+    answer();
+    await opening;
+  });
+});
+
 describe('a start whose key store cannot be read', () => {
   it('loses nothing stored: the next start that reads the key finds every entry', async () => {
     const keys = keyStore();

@@ -43,15 +43,23 @@ export class WebEncryptedStore implements EncryptedStore {
   /** Entries with a write on its way: an old copy read meanwhile is not moved again. */
   private readonly pending = new Map<string, number>();
 
+  /** Whether this run's writes are stored; known for sure once `key` has settled. */
+  private keyLasts: boolean;
+
   private constructor(
     private readonly plain: PlainStore,
-    private readonly key: CryptoKey,
+    /** The entries' key, settled once a new key is kept (or could not be): writes wait for it. */
+    private readonly key: Promise<EntryKey>,
     /** The old format's reader and key, when the plain store may hold entries of it. */
     private readonly legacy: OldEntries | undefined,
-    /** Settles once a new key is kept (or could not be); entries are sealed only after. */
-    private readonly keyKept: Promise<void>,
-    readonly lasting: boolean,
-  ) {}
+    lasting: boolean,
+  ) {
+    this.keyLasts = lasting;
+  }
+
+  get lasting(): boolean {
+    return this.keyLasts;
+  }
 
   /**
    * Opens the store over `plain`: takes the kept key (or makes and keeps one) and opens
@@ -63,9 +71,26 @@ export class WebEncryptedStore implements EncryptedStore {
     legacyKey: string;
   }): Promise<WebEncryptedStore> {
     const {plain, keys} = options;
-    const {key, kept, lasting} = await entryKey(keys);
-    const store = new WebEncryptedStore(plain, key, await oldEntries(options), kept, lasting);
-    if (lasting) await store.openEntries();
+    if (plain.keys().length === 0) {
+      // Nothing of the app's is stored (a first start, or the site's data cleared): nothing
+      // waits to be opened or moved, so the start need not wait for the key database either;
+      // writes do, and learn from it whether they last.
+      const key = entryKey(keys);
+      const store = new WebEncryptedStore(plain, key, undefined, true);
+      key.then(
+        (settled) => (store.keyLasts = settled.lasting),
+        (error: unknown) => log.logError(error),
+      );
+      return store;
+    }
+    const key = await entryKey(keys);
+    const store = new WebEncryptedStore(
+      plain,
+      Promise.resolve(key),
+      await oldEntries(options),
+      key.lasting,
+    );
+    if (key.lasting) await store.openEntries(key.key);
     return store;
   }
 
@@ -80,9 +105,9 @@ export class WebEncryptedStore implements EncryptedStore {
   }
 
   setString(name: string, value: string): Promise<void> {
-    return this.write(name, async () => {
+    return this.write(name, async (key) => {
       if (this.lasting) {
-        await this.plain.setString(storedEntryName(name), await sealEntry(this.key, name, value));
+        await this.plain.setString(storedEntryName(name), await sealEntry(key, name, value));
       }
       this.values.set(name, value);
       this.reader.written(name);
@@ -102,12 +127,13 @@ export class WebEncryptedStore implements EncryptedStore {
   }
 
   /** Runs one write of `name` after those before it; an old copy goes with it. */
-  private async write(name: string, apply: () => Promise<void>): Promise<void> {
+  private async write(name: string, apply: (key: CryptoKey) => Promise<void>): Promise<void> {
     this.pending.set(name, (this.pending.get(name) ?? 0) + 1);
     try {
       await this.writes.runExclusive(async () => {
-        await this.keyKept;
-        await apply();
+        const {key, kept} = await this.key;
+        await kept;
+        await apply(key);
         await this.dropLegacy(name);
       });
     } finally {
@@ -117,15 +143,12 @@ export class WebEncryptedStore implements EncryptedStore {
     }
   }
 
-  private async openEntries(): Promise<void> {
+  private async openEntries(key: CryptoKey): Promise<void> {
     for (const storedName of this.plain.keys()) {
       const name = entryNameOf(storedName);
       if (name === undefined) continue;
       try {
-        this.values.set(
-          name,
-          await openEntry(this.key, name, this.plain.getString(storedName) ?? ''),
-        );
+        this.values.set(name, await openEntry(key, name, this.plain.getString(storedName) ?? ''));
       } catch (error) {
         // A lost key (site data partly cleared) or a damaged entry: the value is gone.
         this.reader.discard(name, error, () => this.removeStored(storedName));
@@ -168,6 +191,8 @@ export class WebEncryptedStore implements EncryptedStore {
   }
 }
 
+type EntryKey = {key: CryptoKey; kept: Promise<void>; lasting: boolean};
+
 /**
  * The key kept for the entries, or a new one kept from now on. When the key store cannot be
  * read, a new key serves this run only (`lasting` false): keeping it, or anything sealed
@@ -175,9 +200,7 @@ export class WebEncryptedStore implements EncryptedStore {
  * is being kept while the app starts (`kept`): a first start has nothing sealed to open and
  * need not wait.
  */
-async function entryKey(
-  keys: EntryKeyStore,
-): Promise<{key: CryptoKey; kept: Promise<void>; lasting: boolean}> {
+async function entryKey(keys: EntryKeyStore): Promise<EntryKey> {
   let stored: CryptoKey | undefined;
   try {
     stored = await keys.load();

@@ -7,6 +7,6 @@ import {readLocalFile} from '@/services/media/localFiles';
 export async function presetBytes(path: string): Promise<Uint8Array> {
   const module = assetModules[path];
   if (module === undefined) throw new Error(`No such picture: ${path}`);
-  const asset = await Asset.fromModule(module as number).downloadAsync();
+  const asset = await Asset.fromModule(module() as number).downloadAsync();
   return readLocalFile(asset.localUri ?? asset.uri);
 }
