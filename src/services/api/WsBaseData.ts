@@ -1,3 +1,4 @@
+import {UnreadableAnswerError} from '@/models/errors/AnswerError';
 import {isJsonMap, type JsonMap, type JsonValue} from '@/services/api/json';
 
 /** One event of the chat socket; its text form is the frame that carries it. */
@@ -81,7 +82,12 @@ function member<T>(data: JsonMap, key: string, type: 'string' | 'boolean'): T | 
   const value = data[key];
   if (value === undefined || value === null) return null;
   // The value stays out of the message: it may be a user's chat text.
-  if (typeof value !== type) throw new TypeError(`MessageReceived.${key} is not a ${type}`);
+  if (typeof value !== type) {
+    throw new UnreadableAnswerError(
+      null,
+      `MessageReceived.${key}: expected ${type}, found ${Array.isArray(value) ? 'list' : typeof value}`,
+    );
+  }
   return value as T;
 }
 
@@ -145,17 +151,20 @@ export function parseWsMessage(frame: string): WsBaseData | null {
     decoded = JSON.parse(frame);
   } catch {
     // The platform's message would quote the frame, which may hold a user's chat text.
-    throw new SyntaxError('A chat frame is not JSON');
+    throw new UnreadableAnswerError(null, 'a chat frame is not JSON');
   }
-  if (!isJsonMap(decoded)) throw new TypeError('A chat frame is not a JSON object');
+  if (!isJsonMap(decoded))
+    throw new UnreadableAnswerError(null, 'a chat frame is not a JSON object');
   const event = decoded.event;
   if (event !== undefined && event !== null && typeof event !== 'string') {
-    throw new TypeError('The "event" of a chat frame is not a text');
+    throw new UnreadableAnswerError(null, 'the "event" of a chat frame is not a text');
   }
   switch (event) {
     case 'MessageReceived': {
       const data = decoded.data;
-      if (!isJsonMap(data)) throw new TypeError('A MessageReceived frame has no "data" object');
+      if (!isJsonMap(data)) {
+        throw new UnreadableAnswerError(null, 'a MessageReceived frame has no "data" object');
+      }
       return WsMessageReceived.fromMap(data);
     }
     case 'ConnectionValid':

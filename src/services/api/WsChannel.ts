@@ -1,5 +1,7 @@
 import {Observable, Subject} from 'rxjs';
 
+import {UnreadableAnswerError} from '@/models/errors/AnswerError';
+
 /** The error a failed or broken chat connection reports; it says no more than that. */
 export class WsConnectionError extends Error {
   constructor() {
@@ -36,7 +38,7 @@ export class WsChannel {
     };
     this.socket.onmessage = (event: MessageEvent) => {
       if (typeof event.data === 'string') events.next({frame: event.data});
-      else events.next({error: new TypeError('A chat frame is not text')});
+      else events.next({error: new UnreadableAnswerError(null, 'a chat frame is not text')});
     };
     this.socket.onerror = () => events.next({error: new WsConnectionError()});
     this.socket.onclose = () => {

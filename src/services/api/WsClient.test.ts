@@ -3,6 +3,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import {type RunningBackend, startBackend} from '../../../local-backend/src/server';
 
 import {ProdEnvironment, setEnvironment} from '@/environment';
+import {AppError} from '@/models/errors/AppError';
+import {UnreadableAnswerError} from '@/models/errors/AnswerError';
 import {ArgumentError} from '@/models/errors/ArgumentError';
 import {TokenProvider} from '@/services/api/TokenProvider';
 import {
@@ -16,6 +18,7 @@ import {
 import {WsChannel, WsConnectionError} from '@/services/api/WsChannel';
 import {RECONNECT_DELAY_MS, WsClient} from '@/services/api/WsClient';
 import {LoggerService} from '@/services/logger/LoggerService';
+import {failure} from '@/testing/failure';
 import {FakeWsChannels} from '@/testing/FakeWsChannels';
 import {RecordingLogger} from '@/testing/RecordingLogger';
 import {pause, until} from '@/testing/until';
@@ -139,16 +142,49 @@ describe('chat events', () => {
   });
 
   it.each([
-    ['a frame that is not JSON', 'hello'],
-    ['a frame that is not an object', '[1]'],
-    ['a MessageReceived without data', '{"event":"MessageReceived"}'],
-    ['an isAdmin that is a text', '{"event":"MessageReceived","data":{"isAdmin":"yes"}}'],
-    ['a createdAt that is a number', '{"event":"MessageReceived","data":{"createdAt":5}}'],
-    ['a userId that is a number', '{"event":"MessageReceived","data":{"userId":5}}'],
-    ['a chatUserId that is a number', '{"event":"MessageReceived","data":{"chatUserId":5}}'],
-  ])('fails on %s', (_, frame) => {
-    expect(() => parseWsMessage(frame)).toThrow();
-  });
+    ['a frame that is not JSON', 'hello', 'a chat frame is not JSON'],
+    ['a frame that is not an object', '[1]', 'a chat frame is not a JSON object'],
+    [
+      'a MessageReceived without data',
+      '{"event":"MessageReceived"}',
+      'a MessageReceived frame has no "data" object',
+    ],
+    [
+      'an isAdmin that is a text',
+      '{"event":"MessageReceived","data":{"isAdmin":"yes"}}',
+      'MessageReceived.isAdmin: expected boolean, found string',
+    ],
+    [
+      'a text that is a list',
+      '{"event":"MessageReceived","data":{"text":["my address"]}}',
+      'MessageReceived.text: expected string, found list',
+    ],
+    [
+      'a createdAt that is a number',
+      '{"event":"MessageReceived","data":{"createdAt":5}}',
+      'MessageReceived.createdAt: expected string, found number',
+    ],
+    [
+      'a userId that is a number',
+      '{"event":"MessageReceived","data":{"userId":5}}',
+      'MessageReceived.userId: expected string, found number',
+    ],
+    [
+      'a chatUserId that is a number',
+      '{"event":"MessageReceived","data":{"chatUserId":5}}',
+      'MessageReceived.chatUserId: expected string, found number',
+    ],
+  ])(
+    'fails on %s as an unreadable answer that names the field, not the value',
+    async (_, frame, detail) => {
+      const error = await failure(Promise.resolve().then(() => parseWsMessage(frame)));
+      expect(error).toBeInstanceOf(UnreadableAnswerError);
+      expect(error).toBeInstanceOf(AppError);
+      expect((error as AppError).localizedMessage).toBe(
+        `An answer of the server could not be read (${detail})`,
+      );
+    },
+  );
 });
 
 describe('WsClient', () => {

@@ -3,7 +3,9 @@ import {chatState} from '../../../../local-backend/src/chat/chatState';
 import type {ChatMessageRecord, ChatRecord} from '../../../../local-backend/src/store';
 
 import {UserModel} from '@/models/auth/UserModel';
+import {UnreadableAnswerError} from '@/models/errors/AnswerError';
 import {IncorrectFileError} from '@/models/errors/AppError';
+import {BaseError} from '@/models/errors/BaseError';
 import {IncidentStatus} from '@/models/incident/IncidentStatus';
 import {ChatType} from '@/models/messages/ChatType';
 import {MessageNotSentError} from '@/models/messages/MessageNotSentError';
@@ -84,6 +86,14 @@ function addMessages(chatId: string, count: number, from = 'support-1') {
     });
     record.createdAt = Date.UTC(2024, 5, 1) + index * 60_000;
   }
+}
+
+/** The next chats page holds one chat, whose latest message is `latestMessage`. */
+function answerChats(latestMessage: object): void {
+  stack.backend.answerNext({
+    status: 200,
+    body: JSON.stringify({data: {myChats: {cursor: null, list: [{user: {}, latestMessage}]}}}),
+  });
 }
 
 describe('chat lists', () => {
@@ -197,7 +207,7 @@ describe('chat lists', () => {
   });
 
   it.each([
-    ['a refused session', () => TokenProvider.instance.setToken('unknown')],
+    ['a refused session', () => TokenProvider.instance.setToken('unknown'), BaseError],
     [
       'a chat without its latest message',
       () =>
@@ -207,28 +217,25 @@ describe('chat lists', () => {
             data: {myChats: {cursor: null, list: [{id: 'x', user: {id: 'u'}}]}},
           }),
         }),
+      UnreadableAnswerError,
     ],
     [
       'a message without its time',
-      () =>
-        stack.backend.answerNext({
-          status: 200,
-          body: JSON.stringify({
-            data: {
-              myChats: {
-                cursor: null,
-                list: [{user: {}, latestMessage: {user: {}, isAdmin: false, files: []}}],
-              },
-            },
-          }),
-        }),
+      () => answerChats({user: {}, isAdmin: false, files: []}),
+      UnreadableAnswerError,
     ],
-  ])('reads a page as empty and logs it each time after %s', async (_, arrange) => {
+    [
+      'a message that does not say whether support wrote it',
+      () => answerChats({user: {}, isAdmin: null, files: [], createdAt: '2024-05-01T09:00:00Z'}),
+      UnreadableAnswerError,
+    ],
+  ])('reads a page as empty and logs it each time after %s', async (_, arrange, kind) => {
     for (const attempt of [1, 2]) {
       arrange();
       await TokenProvider.instance.flush();
       expect(await repository.getChats()).toEqual([]);
       expect(stack.logger.calls).toHaveLength(attempt);
+      expect(stack.logger.calls[attempt - 1].error).toBeInstanceOf(kind);
     }
     expect(JSON.stringify(stack.logger.calls)).not.toContain(stack.backend.url);
   });

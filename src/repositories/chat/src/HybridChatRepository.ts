@@ -1,6 +1,7 @@
 import type {Subscription} from 'rxjs';
 
 import {UserModel} from '@/models/auth/UserModel';
+import {UnreadableAnswerError} from '@/models/errors/AnswerError';
 import {ChatMessageModel} from '@/models/messages/ChatMessageModel';
 import {ChatModel} from '@/models/messages/ChatModel';
 import type {ChatType} from '@/models/messages/ChatType';
@@ -15,6 +16,7 @@ import {operationFrame} from '@/repositories/operationFrame';
 import type {Chat} from '@/services/api/schema/Chat';
 import type {Message} from '@/services/api/schema/Message';
 import type {PublicUser} from '@/services/api/schema/PublicUser';
+import {unreadableAnswer} from '@/services/api/schema/GqlObjectBase';
 import type {LoggerService} from '@/services/logger/LoggerService';
 import {type LoggerMixin, loggerMixin} from '@/services/logger/loggerMixin';
 
@@ -29,7 +31,7 @@ function newestFirst<T>(items: T[], timeOf: (item: T) => Date | null): T[] {
   const times = new Map(
     items.map((item) => {
       const time = timeOf(item);
-      if (time === null) throw new TypeError('A chat entry has no creation time');
+      if (time === null) throw new UnreadableAnswerError(null, 'a chat entry has no creation time');
       return [item, time.getTime()];
     }),
   );
@@ -111,7 +113,9 @@ export class HybridChatRepository extends ChatRepository {
   private parseMessage(message: Message): ChatMessageModel {
     const user = parseUser(message.user);
     const isAdmin = message.isAdmin;
-    if (isAdmin === null) throw new TypeError('Message.isAdmin: expected boolean, found null');
+    if (isAdmin === null) {
+      throw unreadableAnswer(message, 'Message.isAdmin: expected boolean, found null');
+    }
     let writtenBySupport = false;
     if (isAdmin) {
       // The backend flags the signed-in user's own messages too when that user is staff.
