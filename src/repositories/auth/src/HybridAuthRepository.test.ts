@@ -10,7 +10,7 @@ import {OrganizationModel} from '@/models/auth/OrganizationModel';
 import {TwitterLoginError} from '@/models/auth/TwitterLoginError';
 import type {UserModel} from '@/models/auth/UserModel';
 import {AppleLoginError, FacebookLoginError, SocialLoginCancelled} from '@/models/errors/AppError';
-import {UnknownError} from '@/models/errors/BaseError';
+import {BaseError, UnknownError} from '@/models/errors/BaseError';
 import {UnauthorizedError, UnknownServerError} from '@/models/errors/ServerError';
 import {HybridAuthRepository} from '@/repositories/auth/src/HybridAuthRepository';
 import {NetworkAuthRepository} from '@/repositories/auth/src/network/NetworkAuthRepository';
@@ -583,8 +583,10 @@ describe('profile and preferences', () => {
   });
 
   it('pages organisations, narrowing the list at once to the chosen communities', async () => {
+    const asked = () => stack.requests().length;
+    const before = asked();
     expect((await repository.getMoreOrganizations(['community-1'])).error).toBeInstanceOf(
-      UnknownServerError,
+      BaseError,
     );
     expect(repository.organizationsStream.value).toBeNull();
 
@@ -593,6 +595,12 @@ describe('profile and preferences', () => {
     const more = await repository.getMoreOrganizations(['community-1', 'community-2']);
     expect(more.value).toHaveLength(4);
     expect(repository.organizationsStream.value).toHaveLength(24);
+    // Past the last page: nothing more, and nothing asked (nor before the first page).
+    expect((await repository.getMoreOrganizations(['community-1', 'community-2'])).value).toEqual(
+      [],
+    );
+    expect(repository.organizationsStream.value).toHaveLength(24);
+    expect(asked() - before).toBe(2);
 
     const seen: (readonly OrganizationModel[] | null)[] = [];
     const subscription = repository.organizationsStream.subscribe((list) => seen.push(list));

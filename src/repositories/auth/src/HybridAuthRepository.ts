@@ -507,6 +507,9 @@ export class HybridAuthRepository extends AuthRepository {
     communityIds: readonly string[],
   ): Promise<Response<readonly OrganizationModel[]>> {
     return this.frame(async (session) => {
+      if (!this.organizations.valueOrUndefined) {
+        throw new Error('A next page of organisations before the first one');
+      }
       const page = parseOrganizationsModel(await this.network.getMoreOrganizations(communityIds));
       this.ensureSession(session);
       const current = this.organizations.valueOrUndefined;

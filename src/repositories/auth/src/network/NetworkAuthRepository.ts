@@ -233,11 +233,9 @@ export class NetworkAuthRepository {
     return this.takePage(answer.publicOrganizations);
   }
 
-  /**
-   * The page after the last one read. Without a stored cursor the request goes with null,
-   * which the backend refuses.
-   */
+  /** The page after the last one read; empty, without a request, when there is none. */
   async getMoreOrganizations(communityIds: readonly string[]): Promise<OrganizationCommunity[]> {
+    if (this.organizationCursor === null) return [];
     const answer = await this.query(accountDocuments.getMoreOrganizations, AuthType.notRequired, {
       cursor: this.organizationCursor,
       communityIds: [...communityIds],
