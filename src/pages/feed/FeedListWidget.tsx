@@ -1,5 +1,5 @@
-import {FlashList, type FlashListRef} from '@shopify/flash-list';
-import React, {Activity, useCallback, useEffect, useRef} from 'react';
+import {FlashList, type FlashListRef, type ListRenderItemInfo} from '@shopify/flash-list';
+import React, {Activity, memo, useCallback, useEffect, useRef} from 'react';
 import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -121,6 +121,20 @@ function PostsList({bloc, posts, loading, insets, refresh}: ListProps) {
   };
   const atTop = useCallback(() => offset.current <= 0, []);
   const count = posts.length;
+  // The list builds a row again whenever this function changes: it changes only with what
+  // the rows show, and each row skips what has not changed for it.
+  const renderItem = useCallback(
+    ({item, index}: ListRenderItemInfo<PostModel>) => (
+      <FeedRow
+        post={item}
+        bloc={bloc}
+        insets={insets}
+        last={index === count - 1}
+        beforeLast={index === count - 2}
+      />
+    ),
+    [bloc, insets, count],
+  );
 
   return (
     <PullToRefresh onRefresh={refresh} isAtTop={atTop}>
@@ -133,14 +147,7 @@ function PostsList({bloc, posts, loading, insets, refresh}: ListProps) {
           refreshControl={refreshControl}
           onScroll={onScroll}
           scrollEventThrottle={16}
-          renderItem={({item, index}) => (
-            <View style={[styles.entry, index === count - 1 && styles.last]}>
-              {index === count - 2 && <NextPageTrigger bloc={bloc} postId={item.id} />}
-              <View style={paddingStyle(insets)}>
-                <FeedCard post={item} bloc={bloc} />
-              </View>
-            </View>
-          )}
+          renderItem={renderItem}
           ListFooterComponent={
             <View style={{paddingBottom: clearance}}>
               {loading && count > FOOTER_SPINNER_AFTER && (
@@ -155,6 +162,28 @@ function PostsList({bloc, posts, loading, insets, refresh}: ListProps) {
     </PullToRefresh>
   );
 }
+
+type RowProps = {
+  post: PostModel;
+  bloc: FeedBloc;
+  insets: EdgeInsets;
+  /** The list's last card, with room below it. */
+  last: boolean;
+  /** The second-last card, whose building asks for the next page. */
+  beforeLast: boolean;
+};
+
+/** One card of the list; built again only when its post or its place at the end changes. */
+const FeedRow = memo(function FeedRow({post, bloc, insets, last, beforeLast}: RowProps) {
+  return (
+    <View style={[styles.entry, last && styles.last]}>
+      {beforeLast && <NextPageTrigger bloc={bloc} postId={post.id} />}
+      <View style={paddingStyle(insets)}>
+        <FeedCard post={post} bloc={bloc} />
+      </View>
+    </View>
+  );
+});
 
 /**
  * Asks for the next page once the second-last card is built (again when a recycled row

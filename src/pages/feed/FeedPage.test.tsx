@@ -18,6 +18,7 @@ import {LocationRepository} from '@/repositories/location/LocationRepository';
 import {GqlClient} from '@/services/api/GqlClient';
 import {TokenProvider} from '@/services/api/TokenProvider';
 import {setHaptics} from '@/services/haptics/Haptics';
+import {StyledTextHelper} from '@/utils/StyledTextHelper';
 import {setUpAccountStack, storeSession} from '@/testing/accountStack';
 import {KitScope} from '@/testing/KitScope';
 import {RecordingHaptics} from '@/testing/RecordingHaptics';
@@ -121,6 +122,29 @@ describe('the feed page', () => {
     expect(screen.getAllByText('Pinned Post')).toHaveLength(1);
     await waitFor(() => expect(operations()).toContain('GetMoreFeed'));
     expect(operations().filter((name) => name === 'GetMoreFeed')).toHaveLength(1);
+  });
+
+  it('builds again only the card whose post changed', async () => {
+    await storeSession(stack);
+    users.next(new UserModel({id: 'user-1', phoneConfirmed: true}));
+    showFeed();
+    await screen.findByText('Incident 2');
+    await waitFor(() => expect(operations()).toContain('GetMoreFeed'));
+    await act(() => pause(50));
+    // Each card draws its title through the helper while it is built.
+    const titles = jest.spyOn(StyledTextHelper, 'convertLinksAndHighlightText');
+    try {
+      fireEvent.press(screen.getAllByRole('button', {name: 'Bookmark'})[1]);
+      await waitFor(() =>
+        expect(feedState(stack.backend.store).bookmarks.get('user-1')).toEqual(['post-2']),
+      );
+      await act(() => pause(50));
+      const built = titles.mock.calls.map(([text]) => text);
+      expect(built).toContain('Incident 2');
+      expect(built).not.toContain('Incident 1');
+    } finally {
+      titles.mockRestore();
+    }
   });
 
   it('never pages a feed of one post', async () => {

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, {memo} from 'react';
 import {Pressable, StyleSheet, type TextStyle, View} from 'react-native';
 
 import {AppText} from '@/ombrel_components/AppText';
@@ -27,8 +27,11 @@ type Props = {
   labelBelow?: boolean;
 };
 
-/** An icon with its label, as in the action row of the feed cards. */
-export function ActionButton({
+/**
+ * An icon with its label, as in the action row of the feed cards. Given the same props (a
+ * stable `onTap`), a card built again for another post leaves it as it is.
+ */
+export const ActionButton = memo(function ActionButton({
   label,
   labelStyle,
   icon,
@@ -68,7 +71,7 @@ export function ActionButton({
       {!labelBelow && <AppText style={[labelStyle, {color: tint}]}>{label}</AppText>}
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: {flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start'},
