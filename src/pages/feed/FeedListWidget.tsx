@@ -1,5 +1,5 @@
 import {FlashList, type FlashListRef, type ListRenderItemInfo} from '@shopify/flash-list';
-import React, {Activity, memo, useCallback, useEffect, useRef} from 'react';
+import React, {Activity, memo, useCallback, useEffect, useMemo, useRef} from 'react';
 import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -42,8 +42,6 @@ const FOOTER_SPINNER_AFTER = 4;
  */
 export function FeedListWidget({bloc, insets = 0}: Props) {
   const posts = useStream(bloc.posts).data ?? [];
-  const loading = useStream(bloc.isFeedLoading).data ?? false;
-  const error = useStream(bloc.feedError).data ?? null;
   const refresh = useCallback(async () => {
     haptics().light();
     await bloc.refreshFeed();
@@ -52,21 +50,26 @@ export function FeedListWidget({bloc, insets = 0}: Props) {
   // out then would draw every card at once and keep them all. It waits until shown again.
   const hidden = useRouteHidden();
 
-  if (posts.length === 0) {
-    if (loading) {
-      return (
-        <View style={styles.centre}>
-          <Spinner radius={15} />
-        </View>
-      );
-    }
-    return <EmptyFeed onRefresh={refresh} error={error} />;
-  }
+  if (posts.length === 0) return <NoPosts bloc={bloc} onRefresh={refresh} />;
   return (
     <Activity mode={hidden ? 'hidden' : 'visible'}>
-      <PostsList bloc={bloc} posts={posts} loading={loading} insets={insets} refresh={refresh} />
+      <PostsList bloc={bloc} posts={posts} insets={insets} refresh={refresh} />
     </Activity>
   );
+}
+
+/** Before there are posts: a spinner while the first page loads, else why there are none. */
+function NoPosts({bloc, onRefresh}: {bloc: FeedBloc; onRefresh: () => Promise<void>}) {
+  const loading = useStream(bloc.isFeedLoading).data ?? false;
+  const error = useStream(bloc.feedError).data ?? null;
+  if (loading) {
+    return (
+      <View style={styles.centre}>
+        <Spinner radius={15} />
+      </View>
+    );
+  }
+  return <EmptyFeed onRefresh={onRefresh} error={error} />;
 }
 
 /** No posts: the failure that left the feed empty, or that there are none yet. */
@@ -98,12 +101,11 @@ function EmptyFeed({onRefresh, error}: {onRefresh: () => Promise<void>; error: B
 type ListProps = {
   bloc: FeedBloc;
   posts: readonly PostModel[];
-  loading: boolean;
   insets: EdgeInsets;
   refresh: () => Promise<void>;
 };
 
-function PostsList({bloc, posts, loading, insets, refresh}: ListProps) {
+function PostsList({bloc, posts, insets, refresh}: ListProps) {
   const list = useRef<FlashListRef<PostModel>>(null);
   const offset = useRef(0);
   const clearance = useBottomBarClearance();
@@ -135,6 +137,10 @@ function PostsList({bloc, posts, loading, insets, refresh}: ListProps) {
     ),
     [bloc, insets, count],
   );
+  const footer = useMemo(
+    () => <ListFooter bloc={bloc} count={count} clearance={clearance} />,
+    [bloc, count, clearance],
+  );
 
   return (
     <PullToRefresh onRefresh={refresh} isAtTop={atTop}>
@@ -148,18 +154,28 @@ function PostsList({bloc, posts, loading, insets, refresh}: ListProps) {
           onScroll={onScroll}
           scrollEventThrottle={16}
           renderItem={renderItem}
-          ListFooterComponent={
-            <View style={{paddingBottom: clearance}}>
-              {loading && count > FOOTER_SPINNER_AFTER && (
-                <View style={styles.footer}>
-                  <Spinner radius={15} />
-                </View>
-              )}
-            </View>
-          }
+          ListFooterComponent={footer}
         />
       )}
     </PullToRefresh>
+  );
+}
+
+/**
+ * The room the bottom bar takes below the last card, with a spinner while the next page
+ * loads. It follows the loading itself: the list is not built again each time a page starts
+ * or ends loading.
+ */
+function ListFooter({bloc, count, clearance}: {bloc: FeedBloc; count: number; clearance: number}) {
+  const loading = useStream(bloc.isFeedLoading).data ?? false;
+  return (
+    <View style={{paddingBottom: clearance}}>
+      {loading && count > FOOTER_SPINNER_AFTER && (
+        <View style={styles.footer}>
+          <Spinner radius={15} />
+        </View>
+      )}
+    </View>
   );
 }
 

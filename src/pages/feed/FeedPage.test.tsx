@@ -26,6 +26,8 @@ import {pause} from '@/testing/until';
 import {VerifyPhoneRouter} from '@/pages/verify_phone/VerifyPhoneRouter';
 import {setFeedShellLinks} from '@/widgets/scaffold/feedShellLinks';
 
+import {FeedBloc} from './FeedBloc';
+import {FeedListWidget} from './FeedListWidget';
 import {FeedPage} from './FeedPage';
 import {setFeedShellScreens} from './feedShellScreens';
 
@@ -230,6 +232,33 @@ describe('the feed page', () => {
     fireEvent.changeText(searchField(), 'zzzz');
     act(() => jest.advanceTimersByTime(300));
     await settle(() => screen.queryByText('No results found.') !== null);
+  });
+});
+
+describe('the feed list', () => {
+  it.each([
+    [5, true],
+    [4, false],
+  ])('with %i posts shows a spinner below them while a page loads: %p', async (count, shown) => {
+    feedState(stack.backend.store).posts.splice(count);
+    const bloc = new FeedBloc({
+      authRepository: auth(),
+      feedRepository: feed,
+      chatRepository: {} as ChatRepository,
+      incidentRepository: {} as IncidentRepository,
+    });
+    await bloc.getFeed();
+    render(
+      <KitScope services={[[FeedRepository, feed]]}>
+        <FeedListWidget bloc={bloc} />
+      </KitScope>,
+    );
+    expect(await screen.findByText('Incident 1')).toBeTruthy();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    act(() => bloc.isFeedLoading.next(true));
+    expect(screen.queryAllByRole('progressbar')).toHaveLength(shown ? 1 : 0);
+    act(() => bloc.isFeedLoading.next(false));
+    expect(screen.queryByRole('progressbar')).toBeNull();
   });
 });
 
