@@ -175,8 +175,9 @@ function FeedCardBody() {
   const query = useStream(bloc.searchQuery).data ?? null;
   const time = post.publishedAt ? relativeTime(post.publishedAt, {l10n}) : null;
   const address = post.location?.address;
+  // Straight in the card's column, without a view of its own.
   return (
-    <View>
+    <>
       <FeedCardMedia post={post} bloc={bloc} />
       <View style={styles.texts}>
         {post.isPinned && (
@@ -208,7 +209,7 @@ function FeedCardBody() {
           {!narrow && time !== null && <AppText style={styles.time}>{time}</AppText>}
         </View>
       </View>
-    </View>
+    </>
   );
 }
 

@@ -194,9 +194,13 @@ const FeedRow = memo(function FeedRow({post, bloc, insets, last, beforeLast}: Ro
   return (
     <View style={[styles.entry, last && styles.last]}>
       {beforeLast && <NextPageTrigger bloc={bloc} postId={post.id} />}
-      <View style={paddingStyle(insets)}>
+      {insets === 0 ? (
         <FeedCard post={post} bloc={bloc} />
-      </View>
+      ) : (
+        <View style={paddingStyle(insets)}>
+          <FeedCard post={post} bloc={bloc} />
+        </View>
+      )}
     </View>
   );
 });

@@ -45,6 +45,9 @@ export const ActionButton = memo(function ActionButton({
   labelBelow = false,
 }: Props) {
   const tint = cssColor(color);
+  const picture = (
+    <AssetIcon icon={icon} size={iconSize} width={iconWidth} height={iconHeight} color={color} />
+  );
   return (
     <Pressable
       accessibilityRole="button"
@@ -55,16 +58,11 @@ export const ActionButton = memo(function ActionButton({
       <View style={styles.column}>
         {busy ? (
           <Spinner />
+        ) : iconPadding === 0 ? (
+          // No box of its own without padding: one view less in every card's action row.
+          picture
         ) : (
-          <View style={paddingStyle(iconPadding)}>
-            <AssetIcon
-              icon={icon}
-              size={iconSize}
-              width={iconWidth}
-              height={iconHeight}
-              color={color}
-            />
-          </View>
+          <View style={paddingStyle(iconPadding)}>{picture}</View>
         )}
         {labelBelow && <AppText style={[styles.small, labelStyle, {color: tint}]}>{label}</AppText>}
       </View>
