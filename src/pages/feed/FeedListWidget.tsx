@@ -127,13 +127,7 @@ function PostsList({bloc, posts, insets, refresh}: ListProps) {
   // the rows show, and each row skips what has not changed for it.
   const renderItem = useCallback(
     ({item, index}: ListRenderItemInfo<PostModel>) => (
-      <FeedRow
-        post={item}
-        bloc={bloc}
-        insets={insets}
-        last={index === count - 1}
-        beforeLast={index === count - 2}
-      />
+      <FeedRow post={item} bloc={bloc} insets={insets} beforeLast={index === count - 2} />
     ),
     [bloc, insets, count],
   );
@@ -162,14 +156,15 @@ function PostsList({bloc, posts, insets, refresh}: ListProps) {
 }
 
 /**
- * The room the bottom bar takes below the last card, with a spinner while the next page
+ * The room below the last card and the bottom bar's, with a spinner while the next page
  * loads. It follows the loading itself: the list is not built again each time a page starts
- * or ends loading.
+ * or ends loading. Holding the room below the last card, it leaves that card's height as it
+ * is when the next page comes, so the list need not measure and place its rows again.
  */
 function ListFooter({bloc, count, clearance}: {bloc: FeedBloc; count: number; clearance: number}) {
   const loading = useStream(bloc.isFeedLoading).data ?? false;
   return (
-    <View style={{paddingBottom: clearance}}>
+    <View style={[styles.afterLast, {paddingBottom: clearance}]}>
       {loading && count > FOOTER_SPINNER_AFTER && (
         <View style={styles.footer}>
           <Spinner radius={15} />
@@ -183,16 +178,14 @@ type RowProps = {
   post: PostModel;
   bloc: FeedBloc;
   insets: EdgeInsets;
-  /** The list's last card, with room below it. */
-  last: boolean;
   /** The second-last card, whose building asks for the next page. */
   beforeLast: boolean;
 };
 
 /** One card of the list; built again only when its post or its place at the end changes. */
-const FeedRow = memo(function FeedRow({post, bloc, insets, last, beforeLast}: RowProps) {
+const FeedRow = memo(function FeedRow({post, bloc, insets, beforeLast}: RowProps) {
   return (
-    <View style={[styles.entry, last && styles.last]}>
+    <View style={styles.entry}>
       {beforeLast && <NextPageTrigger bloc={bloc} postId={post.id} />}
       {insets === 0 ? (
         <FeedCard post={post} bloc={bloc} />
@@ -221,6 +214,6 @@ const styles = StyleSheet.create({
   empty: {alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24},
   emptyText: {fontSize: 16, marginBottom: 16, textAlign: 'center'},
   entry: {paddingTop: 12, paddingHorizontal: 10},
-  last: {paddingBottom: 10},
+  afterLast: {paddingTop: 10},
   footer: {paddingVertical: 10, alignItems: 'center'},
 });
