@@ -23,6 +23,9 @@ const ms = (value: number) => `${value.toFixed(1)} ms`;
 /** How many times each list is scrolled end to end. */
 const SCROLL_RUNS = 3;
 
+/** `OMBREL_BENCH_ONLY=scroll` measures the scroll alone: no blank app, no cold starts. */
+const SCROLL_ONLY = process.env.OMBREL_BENCH_ONLY === 'scroll';
+
 const percent = (share: number) => `${(share * 100).toFixed(1)}%`;
 
 /** Each run's p95, with how many of its frames came late. */
@@ -42,24 +45,13 @@ async function scriptSizes(dist: string) {
   return sizes.sort((a, b) => b.gzip - a.gzip);
 }
 
-/**
- * Prints how the web build starts beside a blank app of the same SDK, and how its feed
- * scrolls beside a bare list, measured in the same run on this machine. It informs; it does
- * not pass or fail.
- */
-async function run(): Promise<void> {
-  const chromium = findChromium();
-  const backend = await startBackend({port: 0});
-  // Runs side by side on one machine each name an output folder of their own.
-  const dist = await exportWeb(process.env.OMBREL_BENCH_OUT || 'dist-bench', backend.url);
+/** The cold start beside the blank app's, and the sizes of the export's scripts. */
+async function printStartUp(chromium: string, dist: string, appUrl: string): Promise<void> {
   const blankDist = await exportBlankApp(path.join(tmpdir(), 'ombrel-bench-blank'));
-  const listDist = await exportListApp(path.join(tmpdir(), 'ombrel-bench-list'));
-  const app = await serveStatic(dist);
   const blank = await serveStatic(blankDist);
-  const list = await serveStatic(listDist);
   try {
     const [ours, base] = await measureColdStarts(chromium, [
-      {url: app.url, text: FIRST_SCREEN_TEXT},
+      {url: appUrl, text: FIRST_SCREEN_TEXT},
       {url: blank.url, text: BLANK_TEXT},
     ]);
     console.log(
@@ -78,7 +70,26 @@ async function run(): Promise<void> {
     for (const script of await scriptSizes(dist)) {
       console.log(`  ${kb(script.gzip).padStart(9)} (${kb(script.raw)})  ${script.name}`);
     }
+  } finally {
+    await blank.close();
+  }
+}
 
+/**
+ * Prints how the web build starts beside a blank app of the same SDK, and how its feed
+ * scrolls beside a bare list, measured in the same run on this machine. It informs; it does
+ * not pass or fail.
+ */
+async function run(): Promise<void> {
+  const chromium = findChromium();
+  const backend = await startBackend({port: 0});
+  // Runs side by side on one machine each name an output folder of their own.
+  const dist = await exportWeb(process.env.OMBREL_BENCH_OUT || 'dist-bench', backend.url);
+  const listDist = await exportListApp(path.join(tmpdir(), 'ombrel-bench-list'));
+  const app = await serveStatic(dist);
+  const list = await serveStatic(listDist);
+  try {
+    if (!SCROLL_ONLY) await printStartUp(chromium, dist, app.url);
     seedTextPosts(backend.store, LIST_ROWS);
     const feedRuns: ScrollFrames[] = [];
     const bareRuns: ScrollFrames[] = [];
@@ -116,7 +127,7 @@ async function run(): Promise<void> {
       `  p95 ratio       ${(feedP95 / bareP95).toFixed(2)}x (aims: the feed at most 2% late, p95 at most 1.2x)`,
     );
   } finally {
-    await Promise.allSettled([app.close(), blank.close(), list.close(), backend.close()]);
+    await Promise.allSettled([app.close(), list.close(), backend.close()]);
   }
 }
 

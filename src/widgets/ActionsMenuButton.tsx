@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, {type ReactNode} from 'react';
+import React, {memo, type ReactNode} from 'react';
 import {Pressable, StyleSheet, View} from 'react-native';
 
 import {AppText} from '@/ombrel_components/AppText';
@@ -18,30 +18,33 @@ export type ActionMenuItem = Readonly<{
 /** The veil of modal bottom sheets: black at 54 %. */
 const SHEET_BARRIER = 0x8a000000;
 
-/** The "more" button (three dots) of post headers and comments: it opens the actions sheet. */
-export function ActionsMenuButton({actions}: {actions: readonly ActionMenuItem[]}) {
-  const context = useBuildContext();
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="More"
-      onPress={() => ActionsMenuButton.openMobileDialog(context, actions)}
-      style={({pressed}) => [styles.button, pressed && styles.pressedButton]}
-    >
-      <MaterialIcons name="more-horiz" size={24} color="black" />
-    </Pressable>
-  );
-}
-
 /** Opens the bottom sheet of `actions` over the screen and returns at once. */
-ActionsMenuButton.openMobileDialog = function openMobileDialog(
-  context: BuildContext,
-  actions: readonly ActionMenuItem[],
-): void {
+function openMobileDialog(context: BuildContext, actions: readonly ActionMenuItem[]): void {
   void SlideUpSheet.open(context, <ActionsSheet actions={actions} />, {
     barrierColor: cssColor(SHEET_BARRIER),
   });
-};
+}
+
+/**
+ * The "more" button (three dots) of post headers and comments: it opens the actions sheet.
+ * The same `actions` leave it as it is when its card is built again.
+ */
+export const ActionsMenuButton = Object.assign(
+  memo(function ActionsMenuButton({actions}: {actions: readonly ActionMenuItem[]}) {
+    const context = useBuildContext();
+    return (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="More"
+        onPress={() => openMobileDialog(context, actions)}
+        style={({pressed}) => [styles.button, pressed && styles.pressedButton]}
+      >
+        <MaterialIcons name="more-horiz" size={24} color="black" />
+      </Pressable>
+    );
+  }),
+  {openMobileDialog},
+);
 
 function ActionsSheet({actions}: {actions: readonly ActionMenuItem[]}) {
   return (

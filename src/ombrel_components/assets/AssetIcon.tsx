@@ -1,4 +1,4 @@
-import React from 'react';
+import React, {memo} from 'react';
 
 import type {AssetIcons} from './AssetIcons';
 import {AssetPicture, type AssetTint} from './AssetPicture';
@@ -15,7 +15,14 @@ export type AssetIconProps = {
 };
 
 /** A shipped icon at a size, fitted inside and centred, tinted when a colour is given. */
-export function AssetIcon({icon, size, width, height, color, accessibilityLabel}: AssetIconProps) {
+export const AssetIcon = memo(function AssetIcon({
+  icon,
+  size,
+  width,
+  height,
+  color,
+  accessibilityLabel,
+}: AssetIconProps) {
   return (
     <AssetPicture
       path={icon.path}
@@ -25,4 +32,4 @@ export function AssetIcon({icon, size, width, height, color, accessibilityLabel}
       accessibilityLabel={accessibilityLabel}
     />
   );
-}
+});

@@ -193,6 +193,40 @@ describe('hiding a post', () => {
   );
 });
 
+describe('a card given another post', () => {
+  // A list recycles a card for another post; its buttons must act on the post it shows now.
+  it.each([
+    ['Comment', 'button'],
+    ['Message Us', 'button'],
+    ['Report post', 'menu'],
+    ['Hide post', 'menu'],
+  ])('%s acts on the new post', async (action, where) => {
+    signedIn = true;
+    const acted: string[] = [];
+    setFeedCardLinks({
+      openCommentForm: (_, __, about) => acted.push(`Comment ${about.id}`),
+      openMessageForm: (_, __, about) => acted.push(`Message Us ${about.id}`),
+      openComplaintForm: (_, postId) => acted.push(`Report post ${postId}`),
+      confirmHide: async () => true,
+    });
+    const {view, bloc} = showCard(post());
+    view.rerender(
+      <KitScope services={[[FeedRepository, {updateCardsVideoVolume: () => undefined}]]}>
+        <FeedCard post={post({id: 'post-3', title: 'incident 3'})} bloc={bloc} />
+      </KitScope>,
+    );
+    expect(screen.getByText('Incident 3')).toBeTruthy();
+    if (where === 'menu') {
+      fireEvent.press(screen.getByRole('button', {name: 'More'}));
+      fireEvent.press(await screen.findByText(action));
+    } else {
+      fireEvent.press(screen.getByRole('button', {name: action}));
+    }
+    await act(async () => undefined);
+    expect([...acted, ...hidden.map((id) => `Hide post ${id}`)]).toEqual([`${action} post-3`]);
+  });
+});
+
 describe('embedded code', () => {
   it('loads a tweet from a data address holding the Base64 of its UTF-8 bytes', () => {
     const tweet = '<blockquote class="twitter-tweet">Grüße ✓</blockquote>';

@@ -1,5 +1,5 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import React, {useState} from 'react';
+import React, {memo, useMemo, useState} from 'react';
 import {type LayoutChangeEvent, StyleSheet, useWindowDimensions, View} from 'react-native';
 
 import {useAppLocalizations} from '@/l10n/AppLocalizationsScope';
@@ -11,6 +11,7 @@ import {useBuildContext} from '@/ombrel_components/BuildContext';
 import {CachedNetworkImage} from '@/ombrel_components/CachedNetworkImage';
 import {useMediaSettings} from '@/ombrel_components/MediaSettings';
 import {useStream} from '@/ombrel_components/rx/useStream';
+import {useStableCallback} from '@/ombrel_components/useStableCallback';
 import {black, grey} from '@/services/theme/colors';
 import {relativeTime} from '@/utils/dateTimeExtensions';
 import {capitalize} from '@/utils/stringExtensions';
@@ -46,8 +47,11 @@ function cardName(post: PostModel, anonymous: string): string {
   return post.username || anonymous;
 }
 
-/** One post wherever posts are listed: its author, media, texts, actions and comments. */
-export function FeedCard({post, bloc}: {post: PostModel; bloc: FeedBloc}) {
+/**
+ * One post wherever posts are listed: its author, media, texts, actions and comments. A list
+ * that builds its rows again leaves a card whose post did not change as it is.
+ */
+export const FeedCard = memo(function FeedCard({post, bloc}: {post: PostModel; bloc: FeedBloc}) {
   const window = useWindowDimensions();
   const l10n = useAppLocalizations();
   const scale = useMediaSettings().textScaleFactor;
@@ -77,7 +81,7 @@ export function FeedCard({post, bloc}: {post: PostModel; bloc: FeedBloc}) {
       </View>
     </PostContext.Provider>
   );
-}
+});
 
 function Avatar({url, anonymous}: {url: string | null; anonymous: boolean}) {
   if (url) {
@@ -101,6 +105,27 @@ function PostHeader() {
   const hide = async () => {
     if (await links.confirmHide(context)) await bloc.hideIncident(post);
   };
+  // Kept across posts, so that a recycled card does not build its menu button again.
+  const report = useStableCallback(() => links.openComplaintForm(context, post.id ?? '', null));
+  const hidePost = useStableCallback(() => {
+    if (!bloc.authorized) openGuestPrompt(context);
+    else void hide();
+  });
+  const actions = useMemo(
+    () => [
+      {
+        icon: <MaterialIcons name="announcement" size={22} color="black" />,
+        text: 'Report post',
+        onTap: report,
+      },
+      {
+        icon: <MaterialIcons name="visibility-off" size={22} color="black" />,
+        text: 'Hide post',
+        onTap: hidePost,
+      },
+    ],
+    [report, hidePost],
+  );
   return (
     <View style={styles.header}>
       <Avatar url={post.avatarUrl} anonymous={!named} />
@@ -112,23 +137,7 @@ function PostHeader() {
           <HeaderShareButton />
         </View>
       )}
-      <ActionsMenuButton
-        actions={[
-          {
-            icon: <MaterialIcons name="announcement" size={22} color="black" />,
-            text: 'Report post',
-            onTap: () => links.openComplaintForm(context, post.id ?? '', null),
-          },
-          {
-            icon: <MaterialIcons name="visibility-off" size={22} color="black" />,
-            text: 'Hide post',
-            onTap: () => {
-              if (!bloc.authorized) openGuestPrompt(context);
-              else void hide();
-            },
-          },
-        ]}
-      />
+      <ActionsMenuButton actions={actions} />
     </View>
   );
 }
@@ -139,6 +148,14 @@ function HeaderShareButton() {
   const l10n = useAppLocalizations();
   const context = useBuildContext();
   const [busy, setBusy] = useState(false);
+  const share = useStableCallback(async () => {
+    setBusy(true);
+    try {
+      await bloc.onShareTapped(context, post.id);
+    } finally {
+      setBusy(false);
+    }
+  });
   return (
     <ActionButton
       label={l10n.message('share', 'Share')}
@@ -147,14 +164,7 @@ function HeaderShareButton() {
       iconSize={24}
       color={black}
       busy={busy}
-      onTap={async () => {
-        setBusy(true);
-        try {
-          await bloc.onShareTapped(context, post.id);
-        } finally {
-          setBusy(false);
-        }
-      }}
+      onTap={share}
     />
   );
 }
@@ -165,8 +175,9 @@ function FeedCardBody() {
   const query = useStream(bloc.searchQuery).data ?? null;
   const time = post.publishedAt ? relativeTime(post.publishedAt, {l10n}) : null;
   const address = post.location?.address;
+  // Straight in the card's column, without a view of its own.
   return (
-    <View>
+    <>
       <FeedCardMedia post={post} bloc={bloc} />
       <View style={styles.texts}>
         {post.isPinned && (
@@ -198,7 +209,7 @@ function FeedCardBody() {
           {!narrow && time !== null && <AppText style={styles.time}>{time}</AppText>}
         </View>
       </View>
-    </View>
+    </>
   );
 }
 
@@ -212,6 +223,11 @@ function FeedCardActions() {
   const withPhone = (action: () => void) => () =>
     guarded(context, bloc, action, {needsPhone: true});
   const labelStyle = stacked ? styles.actionLabelStacked : styles.actionLabel;
+  // The same functions whatever the post, so that a recycled card keeps its buttons.
+  const comment = useStableCallback(withPhone(() => links.openCommentForm(context, bloc, post)));
+  const bookmark = useStableCallback(withPhone(() => void bloc.bookmarkPost(post.id ?? '')));
+  const share = useStableCallback(() => void bloc.onShareTapped(context, post.id));
+  const message = useStableCallback(withPhone(() => links.openMessageForm(context, bloc, post)));
   return (
     <View style={[styles.actions, narrow && styles.actionsNarrow]}>
       {allowsComments && (
@@ -222,7 +238,7 @@ function FeedCardActions() {
           iconSize={20}
           color={ACTION_COLOR}
           labelBelow={stacked}
-          onTap={withPhone(() => links.openCommentForm(context, bloc, post))}
+          onTap={comment}
         />
       )}
       <ActionButton
@@ -232,7 +248,7 @@ function FeedCardActions() {
         iconSize={24}
         color={ACTION_COLOR}
         labelBelow={stacked}
-        onTap={withPhone(() => void bloc.bookmarkPost(post.id ?? ''))}
+        onTap={bookmark}
       />
       {(!narrow || !allowsComments) && (
         <ActionButton
@@ -242,7 +258,7 @@ function FeedCardActions() {
           iconSize={28}
           color={ACTION_COLOR}
           busy={sharing}
-          onTap={() => void bloc.onShareTapped(context, post.id)}
+          onTap={share}
         />
       )}
       <ActionButton
@@ -252,7 +268,7 @@ function FeedCardActions() {
         iconSize={20}
         color={ACTION_COLOR}
         labelBelow={stacked}
-        onTap={withPhone(() => links.openMessageForm(context, bloc, post))}
+        onTap={message}
       />
     </View>
   );

@@ -1,5 +1,5 @@
-import {FlashList, type FlashListRef} from '@shopify/flash-list';
-import React, {Activity, useCallback, useEffect, useRef} from 'react';
+import {FlashList, type FlashListRef, type ListRenderItemInfo} from '@shopify/flash-list';
+import React, {Activity, memo, useCallback, useEffect, useMemo, useRef} from 'react';
 import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -42,8 +42,6 @@ const FOOTER_SPINNER_AFTER = 4;
  */
 export function FeedListWidget({bloc, insets = 0}: Props) {
   const posts = useStream(bloc.posts).data ?? [];
-  const loading = useStream(bloc.isFeedLoading).data ?? false;
-  const error = useStream(bloc.feedError).data ?? null;
   const refresh = useCallback(async () => {
     haptics().light();
     await bloc.refreshFeed();
@@ -52,21 +50,26 @@ export function FeedListWidget({bloc, insets = 0}: Props) {
   // out then would draw every card at once and keep them all. It waits until shown again.
   const hidden = useRouteHidden();
 
-  if (posts.length === 0) {
-    if (loading) {
-      return (
-        <View style={styles.centre}>
-          <Spinner radius={15} />
-        </View>
-      );
-    }
-    return <EmptyFeed onRefresh={refresh} error={error} />;
-  }
+  if (posts.length === 0) return <NoPosts bloc={bloc} onRefresh={refresh} />;
   return (
     <Activity mode={hidden ? 'hidden' : 'visible'}>
-      <PostsList bloc={bloc} posts={posts} loading={loading} insets={insets} refresh={refresh} />
+      <PostsList bloc={bloc} posts={posts} insets={insets} refresh={refresh} />
     </Activity>
   );
+}
+
+/** Before there are posts: a spinner while the first page loads, else why there are none. */
+function NoPosts({bloc, onRefresh}: {bloc: FeedBloc; onRefresh: () => Promise<void>}) {
+  const loading = useStream(bloc.isFeedLoading).data ?? false;
+  const error = useStream(bloc.feedError).data ?? null;
+  if (loading) {
+    return (
+      <View style={styles.centre}>
+        <Spinner radius={15} />
+      </View>
+    );
+  }
+  return <EmptyFeed onRefresh={onRefresh} error={error} />;
 }
 
 /** No posts: the failure that left the feed empty, or that there are none yet. */
@@ -98,12 +101,11 @@ function EmptyFeed({onRefresh, error}: {onRefresh: () => Promise<void>; error: B
 type ListProps = {
   bloc: FeedBloc;
   posts: readonly PostModel[];
-  loading: boolean;
   insets: EdgeInsets;
   refresh: () => Promise<void>;
 };
 
-function PostsList({bloc, posts, loading, insets, refresh}: ListProps) {
+function PostsList({bloc, posts, insets, refresh}: ListProps) {
   const list = useRef<FlashListRef<PostModel>>(null);
   const offset = useRef(0);
   const clearance = useBottomBarClearance();
@@ -121,6 +123,18 @@ function PostsList({bloc, posts, loading, insets, refresh}: ListProps) {
   };
   const atTop = useCallback(() => offset.current <= 0, []);
   const count = posts.length;
+  // The list builds a row again whenever this function changes: it changes only with what
+  // the rows show, and each row skips what has not changed for it.
+  const renderItem = useCallback(
+    ({item, index}: ListRenderItemInfo<PostModel>) => (
+      <FeedRow post={item} bloc={bloc} insets={insets} beforeLast={index === count - 2} />
+    ),
+    [bloc, insets, count],
+  );
+  const footer = useMemo(
+    () => <ListFooter bloc={bloc} count={count} clearance={clearance} />,
+    [bloc, count, clearance],
+  );
 
   return (
     <PullToRefresh onRefresh={refresh} isAtTop={atTop}>
@@ -133,28 +147,56 @@ function PostsList({bloc, posts, loading, insets, refresh}: ListProps) {
           refreshControl={refreshControl}
           onScroll={onScroll}
           scrollEventThrottle={16}
-          renderItem={({item, index}) => (
-            <View style={[styles.entry, index === count - 1 && styles.last]}>
-              {index === count - 2 && <NextPageTrigger bloc={bloc} postId={item.id} />}
-              <View style={paddingStyle(insets)}>
-                <FeedCard post={item} bloc={bloc} />
-              </View>
-            </View>
-          )}
-          ListFooterComponent={
-            <View style={{paddingBottom: clearance}}>
-              {loading && count > FOOTER_SPINNER_AFTER && (
-                <View style={styles.footer}>
-                  <Spinner radius={15} />
-                </View>
-              )}
-            </View>
-          }
+          renderItem={renderItem}
+          ListFooterComponent={footer}
         />
       )}
     </PullToRefresh>
   );
 }
+
+/**
+ * The room below the last card and the bottom bar's, with a spinner while the next page
+ * loads. It follows the loading itself: the list is not built again each time a page starts
+ * or ends loading. Holding the room below the last card, it leaves that card's height as it
+ * is when the next page comes, so the list need not measure and place its rows again.
+ */
+function ListFooter({bloc, count, clearance}: {bloc: FeedBloc; count: number; clearance: number}) {
+  const loading = useStream(bloc.isFeedLoading).data ?? false;
+  return (
+    <View style={[styles.afterLast, {paddingBottom: clearance}]}>
+      {loading && count > FOOTER_SPINNER_AFTER && (
+        <View style={styles.footer}>
+          <Spinner radius={15} />
+        </View>
+      )}
+    </View>
+  );
+}
+
+type RowProps = {
+  post: PostModel;
+  bloc: FeedBloc;
+  insets: EdgeInsets;
+  /** The second-last card, whose building asks for the next page. */
+  beforeLast: boolean;
+};
+
+/** One card of the list; built again only when its post or its place at the end changes. */
+const FeedRow = memo(function FeedRow({post, bloc, insets, beforeLast}: RowProps) {
+  return (
+    <View style={styles.entry}>
+      {beforeLast && <NextPageTrigger bloc={bloc} postId={post.id} />}
+      {insets === 0 ? (
+        <FeedCard post={post} bloc={bloc} />
+      ) : (
+        <View style={paddingStyle(insets)}>
+          <FeedCard post={post} bloc={bloc} />
+        </View>
+      )}
+    </View>
+  );
+});
 
 /**
  * Asks for the next page once the second-last card is built (again when a recycled row
@@ -172,6 +214,6 @@ const styles = StyleSheet.create({
   empty: {alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24},
   emptyText: {fontSize: 16, marginBottom: 16, textAlign: 'center'},
   entry: {paddingTop: 12, paddingHorizontal: 10},
-  last: {paddingBottom: 10},
+  afterLast: {paddingTop: 10},
   footer: {paddingVertical: 10, alignItems: 'center'},
 });

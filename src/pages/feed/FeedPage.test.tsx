@@ -18,6 +18,7 @@ import {LocationRepository} from '@/repositories/location/LocationRepository';
 import {GqlClient} from '@/services/api/GqlClient';
 import {TokenProvider} from '@/services/api/TokenProvider';
 import {setHaptics} from '@/services/haptics/Haptics';
+import {StyledTextHelper} from '@/utils/StyledTextHelper';
 import {setUpAccountStack, storeSession} from '@/testing/accountStack';
 import {KitScope} from '@/testing/KitScope';
 import {RecordingHaptics} from '@/testing/RecordingHaptics';
@@ -25,6 +26,8 @@ import {pause} from '@/testing/until';
 import {VerifyPhoneRouter} from '@/pages/verify_phone/VerifyPhoneRouter';
 import {setFeedShellLinks} from '@/widgets/scaffold/feedShellLinks';
 
+import {FeedBloc} from './FeedBloc';
+import {FeedListWidget} from './FeedListWidget';
 import {FeedPage} from './FeedPage';
 import {setFeedShellScreens} from './feedShellScreens';
 
@@ -123,6 +126,29 @@ describe('the feed page', () => {
     expect(operations().filter((name) => name === 'GetMoreFeed')).toHaveLength(1);
   });
 
+  it('builds again only the card whose post changed', async () => {
+    await storeSession(stack);
+    users.next(new UserModel({id: 'user-1', phoneConfirmed: true}));
+    showFeed();
+    await screen.findByText('Incident 2');
+    await waitFor(() => expect(operations()).toContain('GetMoreFeed'));
+    await act(() => pause(50));
+    // Each card draws its title through the helper while it is built.
+    const titles = jest.spyOn(StyledTextHelper, 'convertLinksAndHighlightText');
+    try {
+      fireEvent.press(screen.getAllByRole('button', {name: 'Bookmark'})[1]);
+      await waitFor(() =>
+        expect(feedState(stack.backend.store).bookmarks.get('user-1')).toEqual(['post-2']),
+      );
+      await act(() => pause(50));
+      const built = titles.mock.calls.map(([text]) => text);
+      expect(built).toContain('Incident 2');
+      expect(built).not.toContain('Incident 1');
+    } finally {
+      titles.mockRestore();
+    }
+  });
+
   it('never pages a feed of one post', async () => {
     const state = feedState(stack.backend.store);
     state.posts.splice(1);
@@ -206,6 +232,33 @@ describe('the feed page', () => {
     fireEvent.changeText(searchField(), 'zzzz');
     act(() => jest.advanceTimersByTime(300));
     await settle(() => screen.queryByText('No results found.') !== null);
+  });
+});
+
+describe('the feed list', () => {
+  it.each([
+    [5, true],
+    [4, false],
+  ])('with %i posts shows a spinner below them while a page loads: %p', async (count, shown) => {
+    feedState(stack.backend.store).posts.splice(count);
+    const bloc = new FeedBloc({
+      authRepository: auth(),
+      feedRepository: feed,
+      chatRepository: {} as ChatRepository,
+      incidentRepository: {} as IncidentRepository,
+    });
+    await bloc.getFeed();
+    render(
+      <KitScope services={[[FeedRepository, feed]]}>
+        <FeedListWidget bloc={bloc} />
+      </KitScope>,
+    );
+    expect(await screen.findByText('Incident 1')).toBeTruthy();
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    act(() => bloc.isFeedLoading.next(true));
+    expect(screen.queryAllByRole('progressbar')).toHaveLength(shown ? 1 : 0);
+    act(() => bloc.isFeedLoading.next(false));
+    expect(screen.queryByRole('progressbar')).toBeNull();
   });
 });
 

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, {memo} from 'react';
 
 import {AssetImages} from '@/ombrel_components/assets/AssetImages';
 import {AssetPicture} from '@/ombrel_components/assets/AssetPicture';
@@ -11,7 +11,11 @@ type Props = {
 };
 
 /** The avatar of someone without a photo of their own. */
-export function DefaultAvatar({width, height, anonymous = false}: Props) {
+export const DefaultAvatar = memo(function DefaultAvatar({
+  width,
+  height,
+  anonymous = false,
+}: Props) {
   const picture = anonymous ? AssetImages.userAvatarAnonymous : AssetImages.userAvatar(8);
   return <AssetPicture path={picture.path} width={width} height={height} fit="contain" />;
-}
+});

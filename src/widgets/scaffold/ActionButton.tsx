@@ -1,4 +1,4 @@
-import React from 'react';
+import React, {memo} from 'react';
 import {Pressable, StyleSheet, type TextStyle, View} from 'react-native';
 
 import {AppText} from '@/ombrel_components/AppText';
@@ -27,8 +27,11 @@ type Props = {
   labelBelow?: boolean;
 };
 
-/** An icon with its label, as in the action row of the feed cards. */
-export function ActionButton({
+/**
+ * An icon with its label, as in the action row of the feed cards. Given the same props (a
+ * stable `onTap`), a card built again for another post leaves it as it is.
+ */
+export const ActionButton = memo(function ActionButton({
   label,
   labelStyle,
   icon,
@@ -42,6 +45,9 @@ export function ActionButton({
   labelBelow = false,
 }: Props) {
   const tint = cssColor(color);
+  const picture = (
+    <AssetIcon icon={icon} size={iconSize} width={iconWidth} height={iconHeight} color={color} />
+  );
   return (
     <Pressable
       accessibilityRole="button"
@@ -52,23 +58,18 @@ export function ActionButton({
       <View style={styles.column}>
         {busy ? (
           <Spinner />
+        ) : iconPadding === 0 ? (
+          // No box of its own without padding: one view less in every card's action row.
+          picture
         ) : (
-          <View style={paddingStyle(iconPadding)}>
-            <AssetIcon
-              icon={icon}
-              size={iconSize}
-              width={iconWidth}
-              height={iconHeight}
-              color={color}
-            />
-          </View>
+          <View style={paddingStyle(iconPadding)}>{picture}</View>
         )}
         {labelBelow && <AppText style={[styles.small, labelStyle, {color: tint}]}>{label}</AppText>}
       </View>
       {!labelBelow && <AppText style={[labelStyle, {color: tint}]}>{label}</AppText>}
     </Pressable>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: {flexDirection: 'row', alignItems: 'center', alignSelf: 'flex-start'},
