@@ -136,6 +136,17 @@ describe('accessibility of the main screens', () => {
   it("lets a member's sheets and dialogs pass axe, each named, holding the focus and giving it back", async () => {
     const page = await openFeed(stack, 'user-1');
     await assertAccessible(page, 'feed');
+    // A comment row takes taps anywhere, yet holds links and its media's buttons: its menu is
+    // reached through the author's name, and no button sits inside another.
+    const first = page.getByRole('region', {name: 'Incident 1'});
+    await first.getByRole('button', {name: /Read More/}).click();
+    await first.getByText('Comment 2', {exact: true}).waitFor();
+    await assertAccessible(page, 'comments');
+    await button(first, 'Comment by samlee').first().focus();
+    await page.keyboard.press('Enter');
+    await page.getByRole('menuitem', {name: 'Report comment'}).waitFor();
+    await page.keyboard.press('Escape');
+    await page.getByRole('menuitem', {name: 'Report comment'}).waitFor({state: 'detached'});
     const closeButton = (dialog: Locator) => button(dialog, 'Close').first();
     await visitSheet(page, button(page, 'Notifications'), 'Notifications', closeButton);
     await visitSheet(page, button(page, 'My Reports'), 'My Reports', closeButton);

@@ -42,6 +42,8 @@ describe('the keyboard alone', () => {
     const page = await openIntro(stack);
     const before = new Set(reportsState(stack.backend.store).incidents.keys());
     await assertAccessible(page, 'intro');
+    // Nobody has chosen a control yet: the first page rings none of its own accord.
+    assert.equal(await page.evaluate(() => document.activeElement === document.body), true);
     await enter(page, 'Log In');
     await enter(page, 'Log In with Email');
     await heading(page, 'Log In with Email').waitFor();

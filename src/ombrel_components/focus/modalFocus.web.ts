@@ -30,6 +30,13 @@ function focusLost(): boolean {
   return !active || active === document.body || !canTakeFocus(active);
 }
 
+// Until something has held the focus, nothing was lost: the app's first page leaves it where
+// the browser put it, rather than ringing a control nobody chose.
+let focusedYet = false;
+if (typeof document !== 'undefined') {
+  document.addEventListener('focusin', () => (focusedYet = true), {capture: true, once: true});
+}
+
 let nextHeadingId = 1;
 
 /**
@@ -91,7 +98,7 @@ export function useModalFocus(ref: RefObject<unknown>, options: ModalFocusOption
       const named = !dialog || nameAfterHeading(node);
       const active = document.activeElement;
       if (active && active !== node && node.contains(active) && canTakeFocus(active)) return named;
-      if (!dialog && !focusLost()) return named;
+      if (!dialog && (!focusedYet || !focusLost())) return named;
       const first = firstControl(node);
       first?.focus({preventScroll: true});
       return named && first !== undefined;

@@ -10,6 +10,7 @@ import {AssetIcons} from '@/ombrel_components/assets/AssetIcons';
 import {useBuildContext} from '@/ombrel_components/BuildContext';
 import {CachedNetworkImage} from '@/ombrel_components/CachedNetworkImage';
 import {useStream} from '@/ombrel_components/rx/useStream';
+import {TapCatcher} from '@/ombrel_components/TapCatcher';
 import {StyledTextHelper} from '@/utils/StyledTextHelper';
 import {ActionsMenuButton} from '@/widgets/ActionsMenuButton';
 import {AdminAvatar} from '@/widgets/controls/AdminAvatar';
@@ -119,16 +120,22 @@ function PostComment({comment}: {comment: CommentModel}) {
       },
     },
   ];
+  const openMenu = () => ActionsMenuButton.openMobileDialog(context, actions);
+  // The whole row takes taps, but it holds links and the media's own buttons: the keyboard
+  // and screen readers reach the menu through the author's name instead of a button around
+  // other buttons.
   return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel={`Comment by ${comment.username}`}
-      onPress={() => ActionsMenuButton.openMobileDialog(context, actions)}
-      style={styles.comment}
-    >
+    <TapCatcher onPress={openMenu} style={styles.comment}>
       <CommentAvatar comment={comment} />
       <View style={styles.commentColumn}>
-        <AppText style={styles.commentAuthor}>{comment.username}</AppText>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Comment by ${comment.username}`}
+          onPress={openMenu}
+          style={styles.author}
+        >
+          <AppText style={styles.commentAuthor}>{comment.username}</AppText>
+        </Pressable>
         {comment.body !== '' && (
           <ShowMoreLessText
             text={comment.body}
@@ -143,7 +150,7 @@ function PostComment({comment}: {comment: CommentModel}) {
           </View>
         )}
       </View>
-    </Pressable>
+    </TapCatcher>
   );
 }
 
@@ -156,6 +163,7 @@ const styles = StyleSheet.create({
   list: {paddingVertical: 6},
   comment: {flexDirection: 'row', gap: 8, paddingHorizontal: 10, paddingVertical: 6},
   commentColumn: {flex: 1, gap: 2},
+  author: {alignSelf: 'flex-start'},
   commentAuthor: {fontSize: 13, fontWeight: '600', color: 'rgba(0, 0, 0, 0.8)'},
   commentText: {fontSize: 14, color: 'black'},
   commentMedia: {
