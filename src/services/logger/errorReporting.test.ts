@@ -24,6 +24,19 @@ const isolated = (): Modules => {
   return modules;
 };
 
+/**
+ * Whether the SDK's fetch has settled. Jest cannot fetch a chunk, so a fetch that was attempted
+ * settles (as a failure); one still held back does not.
+ */
+function watchFetch(modules: Modules): {readonly settled: boolean} {
+  const watch = {settled: false};
+  void modules
+    .loadSentryBrowser()
+    .catch(() => undefined)
+    .finally(() => (watch.settled = true));
+  return watch;
+}
+
 describe('the error-reporting service of the web build', () => {
   it('runs the app before its SDK arrives, then sends what screens caught, scrubbed', async () => {
     const events: RecordedEvents = [];
@@ -58,18 +71,14 @@ describe('the error-reporting service of the web build', () => {
     global.requestIdleCallback = (action) => idle.push(action);
     try {
       const modules = isolated();
-      let settled = false;
-      void modules
-        .loadSentryBrowser()
-        .catch(() => undefined)
-        .finally(() => (settled = true));
+      const fetched = watchFetch(modules);
       modules.reporting.startErrorReporting({dsn: DSN, tracesSampleRate: 1.0}, () => {});
       // The first frame is drawn: still nothing fetched, the page is busy.
       await waitFor(() => expect(idle).toHaveLength(1));
       await new Promise(setImmediate);
-      expect(settled).toBe(false);
+      expect(fetched.settled).toBe(false);
       idle[0]();
-      await waitFor(() => expect(settled).toBe(true));
+      await waitFor(() => expect(fetched.settled).toBe(true));
     } finally {
       delete global.requestIdleCallback;
     }
@@ -92,16 +101,11 @@ describe('a web start-up that fails before any route shows', () => {
   ])('still fetches the SDK when it fails %s, so that the failure is reported', async (_, fail) => {
     // Fresh modules: the test above already showed a first route.
     const modules = isolated();
-    // Jest cannot fetch a chunk; that the fetch is attempted (and so settles) is the point.
-    let settled = false;
-    void modules
-      .loadSentryBrowser()
-      .catch(() => undefined)
-      .finally(() => (settled = true));
+    const fetched = watchFetch(modules);
     await new Promise(setImmediate);
-    expect(settled).toBe(false);
+    expect(fetched.settled).toBe(false);
     fail(modules);
     await new Promise(setImmediate);
-    expect(settled).toBe(true);
+    expect(fetched.settled).toBe(true);
   });
 });
