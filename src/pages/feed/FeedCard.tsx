@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, {memo, useMemo, useState} from 'react';
 import {type LayoutChangeEvent, StyleSheet, useWindowDimensions, View} from 'react-native';
 
@@ -26,6 +25,7 @@ import {feedCardLinks} from './feedCardLinks';
 import {FeedCardComments} from './FeedCardComments';
 import {FeedCardMedia} from './FeedCardMedia';
 import {guarded} from './feedGates';
+import {moderationActions} from './moderationActions';
 import {openGuestPrompt} from './guestPrompt';
 import {PostContext, type PostScope, usePostScope} from './PostInherited';
 
@@ -112,18 +112,7 @@ function PostHeader() {
     else void hide();
   });
   const actions = useMemo(
-    () => [
-      {
-        icon: <MaterialIcons name="announcement" size={22} color="black" />,
-        text: 'Report post',
-        onTap: report,
-      },
-      {
-        icon: <MaterialIcons name="visibility-off" size={22} color="black" />,
-        text: 'Hide post',
-        onTap: hidePost,
-      },
-    ],
+    () => moderationActions('post', {report, hide: hidePost}),
     [report, hidePost],
   );
   return (

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, {useMemo} from 'react';
 import {Pressable, StyleSheet, View} from 'react-native';
 
@@ -22,6 +21,7 @@ import {ShowMoreLessText} from '@/widgets/ShowMoreLessText';
 import {usePostScope} from './PostInherited';
 import {feedCardLinks} from './feedCardLinks';
 import {openGuestPrompt} from './guestPrompt';
+import {moderationActions} from './moderationActions';
 
 function CommentAvatar({comment}: {comment: CommentModel}) {
   if (comment.isAdmin) return <AdminAvatar size={30} />;
@@ -105,21 +105,13 @@ function PostComment({comment}: {comment: CommentModel}) {
   const hide = async () => {
     if (await links.confirmHide(context)) await bloc.hideComment(post.id ?? '', comment.id ?? '');
   };
-  const actions = [
-    {
-      icon: <MaterialIcons name="announcement" size={22} color="black" />,
-      text: 'Report comment',
-      onTap: () => links.openComplaintForm(context, post.id ?? '', comment.id),
+  const actions = moderationActions('comment', {
+    report: () => links.openComplaintForm(context, post.id ?? '', comment.id),
+    hide: () => {
+      if (!bloc.authorized) openGuestPrompt(context);
+      else void hide();
     },
-    {
-      icon: <MaterialIcons name="visibility-off" size={22} color="black" />,
-      text: 'Hide comment',
-      onTap: () => {
-        if (!bloc.authorized) openGuestPrompt(context);
-        else void hide();
-      },
-    },
-  ];
+  });
   const openMenu = () => ActionsMenuButton.openMobileDialog(context, actions);
   // The whole row takes taps, but it holds links and the media's own buttons: the keyboard
   // and screen readers reach the menu through the author's name instead of a button around
