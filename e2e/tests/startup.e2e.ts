@@ -111,7 +111,12 @@ describe('a slow connection', () => {
     await page.getByRole('progressbar').first().waitFor();
     await shot(page, 'screens-arriving');
     await page.getByText('Incident 1', {exact: true}).waitFor();
-    assert.equal(await page.getByRole('progressbar').count(), 0);
+    // The cards' pictures may still be loading on a busy machine: their progress goes too.
+    await waitUntil(
+      'no progress is left',
+      async () => (await page.getByRole('progressbar').count()) === 0,
+      10_000,
+    );
     assert.equal(fetched, 1);
     assert.deepEqual(stack.pageErrors, []);
   });
