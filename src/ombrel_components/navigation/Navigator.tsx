@@ -1,6 +1,7 @@
 import React, {Component, type ErrorInfo, type ReactNode, useEffect, useState} from 'react';
-import {Animated, Easing, StyleSheet, View} from 'react-native';
+import {Easing, StyleSheet, View} from 'react-native';
 
+import {Animated} from '../animation/leanAnimated';
 import {NavigatorContext, RouteContext, useBuildContext} from '../BuildContext';
 import {DialogRoleContext} from '../focus/DialogRole';
 import {useModalLayer} from '../focus/useModalLayer';

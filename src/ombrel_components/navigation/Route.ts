@@ -1,6 +1,6 @@
 import type {ReactNode} from 'react';
-import {Animated} from 'react-native';
 
+import {Animated} from '../animation/leanAnimated';
 import type {BuildContext} from '../BuildContext';
 
 /** The name and arguments a route was pushed with. */

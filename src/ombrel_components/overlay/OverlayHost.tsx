@@ -1,6 +1,7 @@
 import React, {type ReactNode, useContext, useEffect, useState} from 'react';
-import {Animated, StyleSheet, View} from 'react-native';
+import {StyleSheet, View} from 'react-native';
 
+import {Animated} from '../animation/leanAnimated';
 import {
   NavigatorContext,
   OverlayContext,

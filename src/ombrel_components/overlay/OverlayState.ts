@@ -1,7 +1,8 @@
 import type {ReactNode} from 'react';
-import {Animated, Easing} from 'react-native';
+import {Easing} from 'react-native';
 import {Subject} from 'rxjs';
 
+import {Animated} from '../animation/leanAnimated';
 import type {BuildContext} from '../BuildContext';
 import type {NavigatorState} from '../navigation/NavigatorState';
 import {Route} from '../navigation/Route';

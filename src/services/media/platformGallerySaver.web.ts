@@ -1,9 +1,9 @@
-import {downloadMedia} from './downloadMedia';
 import type {GallerySaver} from './GallerySaver';
 
 /** Hands downloaded bytes to the browser as a file download. */
 async function download(url: string): Promise<void> {
-  const file = await downloadMedia(url);
+  // The downloader is shared with the share sheet: a part of its own, loaded when first used.
+  const file = await (await import('./downloadMedia')).downloadMedia(url);
   const blob = new Blob([file.bytes as BlobPart], {type: file.contentType ?? undefined});
   const address = URL.createObjectURL(blob);
   try {

@@ -1,7 +1,10 @@
-import * as Clipboard from 'expo-clipboard';
-
-import {downloadMedia, mediaAddress} from './downloadMedia';
 import type {ShareSheet} from './ShareSheet';
+
+// The clipboard and the downloader are parts of their own, shared with the gallery saver and
+// the clipboard facility: imported here, the web build would load them with the first screen.
+async function copy(text: string): Promise<void> {
+  await (await import('./platformClipboard')).platformClipboard.setText(text);
+}
 
 const canShare = () => typeof navigator !== 'undefined' && typeof navigator.share === 'function';
 
@@ -22,9 +25,10 @@ async function share(data: ShareData): Promise<void> {
  */
 export const platformShareSheet: ShareSheet = {
   async shareFile(url) {
+    const {downloadMedia, mediaAddress} = await import('./downloadMedia');
     const address = mediaAddress(url).href;
     if (!canShare()) {
-      await Clipboard.setStringAsync(address);
+      await copy(address);
       return 'linkCopied';
     }
     const downloaded = await downloadMedia(address);
@@ -36,7 +40,7 @@ export const platformShareSheet: ShareSheet = {
   },
   async shareText(text) {
     if (!canShare()) {
-      await Clipboard.setStringAsync(text);
+      await copy(text);
       return 'linkCopied';
     }
     await share({text});

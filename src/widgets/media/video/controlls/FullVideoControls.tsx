@@ -1,7 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import React, {useEffect, useState} from 'react';
 import {
-  Animated,
   type PointerEvent,
   Pressable,
   StyleSheet,
@@ -10,6 +9,8 @@ import {
   View,
 } from 'react-native';
 
+import {Animated} from '@/ombrel_components/animation/leanAnimated';
+import type {AnimatedValue} from '@/ombrel_components/animation/leanAnimatedType';
 import {useStream} from '@/ombrel_components/rx/useStream';
 import {useDisposeOnUnmount} from '@/ombrel_components/useDisposeOnUnmount';
 import {hasReachedEnd, type VideoController} from '@/services/video/VideoEngine';
@@ -130,7 +131,7 @@ export function FullVideoControls({iconColor, controller, player = APP_PLAYER}: 
 }
 
 /** An opacity that follows the hidden flag over 300 ms. */
-function useFade(hidden: boolean): Animated.Value {
+function useFade(hidden: boolean): AnimatedValue {
   const [opacity] = useState(() => new Animated.Value(hidden ? 0 : 1));
   useEffect(() => {
     const animation = Animated.timing(opacity, {

@@ -1,0 +1,5 @@
+import {Animated as NativeAnimated} from 'react-native';
+
+import type {LeanAnimated} from './leanAnimatedType';
+
+export const Animated: LeanAnimated = NativeAnimated;
