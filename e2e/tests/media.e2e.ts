@@ -248,6 +248,25 @@ describe('media in the feed', () => {
     const copied = await page.evaluate(() => navigator.clipboard.readText());
     assert.equal(copied, `${stack.backend.url}/files/feed-file-1`);
 
+    // This browser has no share sheet: sharing puts the file's link on the clipboard.
+    await page.evaluate(() => navigator.clipboard.writeText(''));
+    await button(page, 'Media menu').click();
+    // The last: the card behind the viewer has a Share button of its own.
+    await button(page, 'Share').last().click();
+    await waitUntil(
+      'the shared link is on the clipboard',
+      async () =>
+        (await page.evaluate(() => navigator.clipboard.readText())) ===
+        `${stack.backend.url}/files/feed-file-1`,
+    );
+    await button(page, 'Copy link to Photo').waitFor({state: 'detached'});
+    // Saving downloads the photo, under its own name.
+    await button(page, 'Media menu').click();
+    const download = page.waitForEvent('download');
+    await button(page, 'Save Photo').click();
+    assert.equal((await download).suggestedFilename(), 'feed-file-1.png');
+    await page.getByText('Photo saved', {exact: true}).waitFor();
+
     await close.click();
     await close.waitFor({state: 'detached'});
     assert.equal(await viewerOpen(page), false);
