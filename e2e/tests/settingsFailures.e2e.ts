@@ -9,10 +9,12 @@ import {
   field,
   openFeed,
   openSettings,
+  PNG,
   refuseNext,
   shot,
   stackPerJourney,
 } from '../journeyHelpers';
+import {accountState} from '../../local-backend/src/account/accountState';
 import {type Stack, waitUntil} from '../stack';
 
 /**
@@ -128,5 +130,58 @@ describe('settings saves that are refused or slow', () => {
     await page.waitForTimeout(300);
     await onAccountPage(page);
     assert.equal(count(stack, 'StartChat'), 1);
+  });
+
+  it('leaves the user where they went while the communities and a new place were saved', async () => {
+    const {context} = stack;
+    await context.route('https://tile.openstreetmap.org/**', (route) =>
+      route.fulfill({status: 200, contentType: 'image/png', body: PNG}),
+    );
+    await context.grantPermissions(['geolocation']);
+    await context.setGeolocation({latitude: 52.5219, longitude: 13.4132});
+    const member = stack.backend.store.users.get('user-1')!;
+    const communitiesBefore = [...member.communityIds];
+    const page = await openFeed(stack, 'user-1');
+    await openSettings(page);
+
+    await button(page, 'Community Preferences').click();
+    const muslim = page.getByRole('checkbox', {name: 'Muslim', exact: true});
+    await muslim.click();
+    const communities = await holdNext(page, 'UpdateMyFeedPrefs');
+    await button(page, 'Continue').click();
+    // The organisations of the chosen communities are offered in a dialog of their own.
+    const organizations = page.getByRole('dialog', {name: 'Select Associated Organizations'});
+    await organizations.getByText('Community Help Line 01', {exact: true}).waitFor();
+    await button(organizations, 'Continue').click();
+    await waitUntil('the communities were sent', () => communities.held());
+    await button(page, 'Close').first().click();
+    await button(page, 'My Account').click();
+    await onAccountPage(page);
+    communities.release();
+    await waitUntil('the communities were saved', () => count(stack, 'UpdateMyFeedPrefs') === 1);
+    assert.notDeepEqual(member.communityIds, communitiesBefore);
+    await page.waitForTimeout(300);
+    await onAccountPage(page);
+    await button(page, 'Close').first().click();
+
+    const places = () => accountState(stack.backend.store).locationPreferences.get('user-1') ?? [];
+    const placesBefore = places().length;
+    await button(page, 'Location Preferences').click();
+    await button(page, 'Add Another Location').click();
+    await page.getByText('Alexanderplatz, Berlin, Germany').waitFor();
+    await button(page, 'Set Location').click();
+    await button(page, 'Remove Alexanderplatz, Berlin, Germany').waitFor();
+    const place = await holdNext(page, 'CreateMyLocationPref');
+    await button(page, 'Done').click();
+    await waitUntil('the place was sent', () => place.held());
+    await button(page, 'Close').first().click();
+    // The place is not saved yet, so leaving asks first.
+    await button(page, 'Exit').click();
+    await button(page, 'My Account').click();
+    await onAccountPage(page);
+    place.release();
+    await waitUntil('the place was saved', () => places().length === placesBefore + 1);
+    await page.waitForTimeout(300);
+    await onAccountPage(page);
   });
 });
