@@ -15,6 +15,7 @@ import {
   stackPerJourney,
 } from '../journeyHelpers';
 import {accountState} from '../../local-backend/src/account/accountState';
+import {assertAccessible} from '../a11y';
 import {type Stack, waitUntil} from '../stack';
 
 /**
@@ -152,6 +153,7 @@ describe('settings saves that are refused or slow', () => {
     // The organisations of the chosen communities are offered in a dialog of their own.
     const organizations = page.getByRole('dialog', {name: 'Select Associated Organizations'});
     await organizations.getByText('Community Help Line 01', {exact: true}).waitFor();
+    await assertAccessible(page, 'the organisations dialog');
     await button(organizations, 'Continue').click();
     await waitUntil('the communities were sent', () => communities.held());
     await button(page, 'Close').first().click();
