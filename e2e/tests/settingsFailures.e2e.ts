@@ -8,8 +8,8 @@ import {
   count,
   field,
   openFeed,
+  offlineMap,
   openSettings,
-  PNG,
   refuseNext,
   shot,
   stackPerJourney,
@@ -134,12 +134,7 @@ describe('settings saves that are refused or slow', () => {
   });
 
   it('leaves the user where they went while the communities and a new place were saved', async () => {
-    const {context} = stack;
-    await context.route('https://tile.openstreetmap.org/**', (route) =>
-      route.fulfill({status: 200, contentType: 'image/png', body: PNG}),
-    );
-    await context.grantPermissions(['geolocation']);
-    await context.setGeolocation({latitude: 52.5219, longitude: 13.4132});
+    await offlineMap(stack, {latitude: 52.5219, longitude: 13.4132});
     const member = stack.backend.store.users.get('user-1')!;
     const communitiesBefore = [...member.communityIds];
     const page = await openFeed(stack, 'user-1');
