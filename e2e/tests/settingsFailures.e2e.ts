@@ -55,6 +55,8 @@ describe('settings saves that are refused or slow', () => {
     const member = () => stack.backend.store.users.get('user-1')!;
     await openSettings(page);
     await button(page, 'My Account').click();
+    await onAccountPage(page);
+    await assertAccessible(page, 'the account page');
     await button(page, 'First Name').click();
     await field(page, 'New First Name').fill('Robin');
     await field(page, 'Confirm New First Name').fill('Robin');
