@@ -53,6 +53,12 @@ export const PRESCRIBED_COLOURS: readonly {
     where: 'the links of the terms confirmation, in blue',
   },
   {
+    foreground: '#b0b0b0',
+    background: '#ffffff',
+    ratio: 2.16,
+    where: "the account page's field labels, black at alpha 80",
+  },
+  {
     foreground: '#808080',
     background: '#ffffff',
     ratio: 3.94,

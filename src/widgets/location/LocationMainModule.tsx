@@ -4,6 +4,7 @@ import {ScrollView, StyleSheet, View} from 'react-native';
 import {useAppLocalizations} from '@/l10n/AppLocalizationsScope';
 import {AppText} from '@/ombrel_components/AppText';
 import {useBuildContext} from '@/ombrel_components/BuildContext';
+import {closeOwnRoute} from '@/ombrel_components/navigation/closeOwnRoute';
 import {NavigatorState} from '@/ombrel_components/navigation/NavigatorState';
 import {useStream} from '@/ombrel_components/rx/useStream';
 import {Spinner} from '@/ombrel_components/Spinner';
@@ -43,7 +44,8 @@ export function LocationMainModule({addRoute, editRoute, bloc, onDone}: Props) {
       return;
     }
     if (onDone) onDone();
-    else NavigatorState.of(context).pop();
+    // The user may have left the page while it saved.
+    else closeOwnRoute(context);
   };
 
   const navigator = () => NavigatorState.of(context);

@@ -5,6 +5,7 @@ import {Pressable, ScrollView, StyleSheet, View} from 'react-native';
 import {useAppLocalizations} from '@/l10n/AppLocalizationsScope';
 import {AppText} from '@/ombrel_components/AppText';
 import {useBuildContext} from '@/ombrel_components/BuildContext';
+import {closeOwnRoute} from '@/ombrel_components/navigation/closeOwnRoute';
 import {NavigatorState} from '@/ombrel_components/navigation/NavigatorState';
 import {usePopGuard} from '@/ombrel_components/navigation/usePopGuard';
 import {useStream} from '@/ombrel_components/rx/useStream';
@@ -71,7 +72,8 @@ export function SettingsChangeInfoPage({args}: {args: SettingsChangeInfoPageArgs
         next.text,
         args.passwordMode ? {oldValue: current.text} : undefined,
       );
-      if (failed === null) NavigatorState.of(context).pop();
+      // The user may have left the form while it saved: only the form itself goes.
+      if (failed === null) closeOwnRoute(context);
       else error.next(failed);
     });
 

@@ -8,7 +8,7 @@ import {AssetImages} from '@/ombrel_components/assets/AssetImages';
 import {AssetPicture} from '@/ombrel_components/assets/AssetPicture';
 import {BlocBuilder} from '@/ombrel_components/BlocBuilder';
 import {type BuildContext, useBuildContext} from '@/ombrel_components/BuildContext';
-import {NavigatorState} from '@/ombrel_components/navigation/NavigatorState';
+import {closeOwnRoute} from '@/ombrel_components/navigation/closeOwnRoute';
 import {ProviderService} from '@/ombrel_components/ProviderService';
 import {ValueSubject} from '@/ombrel_components/rx/ValueSubject';
 import {useStream} from '@/ombrel_components/rx/useStream';
@@ -177,7 +177,7 @@ async function update(
     );
     return;
   }
-  NavigatorState.of(context).pop();
+  closeOwnRoute(context);
 }
 
 const styles = StyleSheet.create({

@@ -7,7 +7,7 @@ import {ChatType} from '@/models/messages/ChatType';
 import {AppText} from '@/ombrel_components/AppText';
 import {BlocBuilder} from '@/ombrel_components/BlocBuilder';
 import {type BuildContext, useBuildContext} from '@/ombrel_components/BuildContext';
-import {NavigatorState} from '@/ombrel_components/navigation/NavigatorState';
+import {closeOwnRoute} from '@/ombrel_components/navigation/closeOwnRoute';
 import {ProviderService} from '@/ombrel_components/ProviderService';
 import {ValueSubject} from '@/ombrel_components/rx/ValueSubject';
 import {useStream} from '@/ombrel_components/rx/useStream';
@@ -65,7 +65,7 @@ function HelpView({bloc}: {bloc: SettingsHelpBloc}) {
         return;
       }
       await showTicketCreated(context, l10n);
-      NavigatorState.of(context).pop();
+      closeOwnRoute(context);
     });
   };
 

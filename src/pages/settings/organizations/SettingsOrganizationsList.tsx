@@ -60,18 +60,25 @@ export function SettingsOrganizationsList({bloc, organizations}: Props) {
       }}
     >
       {groupByCommunity(organizations).map((group) => (
-        <View key={group.communityId ?? ''} accessibilityRole="list" style={styles.group}>
+        <View key={group.communityId ?? ''} style={styles.group}>
           <AppText numberOfLines={1} style={styles.community}>
             {group.communityName.toUpperCase()}
           </AppText>
-          {group.items.map((organization) => (
-            <SettingsOrganizationsItem
-              key={`${organization.communityId}/${organization.organizationId}`}
-              organization={organization}
-              checked={bloc.isItemChecked(organization)}
-              onTap={() => bloc.checkItem(organization)}
-            />
-          ))}
+          {/* A list holds only its items: the community's name stands above it and names it. */}
+          <View role="list" aria-label={group.communityName}>
+            {group.items.map((organization) => (
+              <View
+                role="listitem"
+                key={`${organization.communityId}/${organization.organizationId}`}
+              >
+                <SettingsOrganizationsItem
+                  organization={organization}
+                  checked={bloc.isItemChecked(organization)}
+                  onTap={() => bloc.checkItem(organization)}
+                />
+              </View>
+            ))}
+          </View>
         </View>
       ))}
     </ScrollView>

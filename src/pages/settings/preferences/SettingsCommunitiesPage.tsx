@@ -2,7 +2,7 @@ import React from 'react';
 import {ScrollView, StyleSheet, View} from 'react-native';
 
 import {useAppLocalizations} from '@/l10n/AppLocalizationsScope';
-import {NavigatorState} from '@/ombrel_components/navigation/NavigatorState';
+import {closeOwnRoute} from '@/ombrel_components/navigation/closeOwnRoute';
 import {CommunitiesChoice} from '@/widgets/community/CommunitiesChoice';
 import {CommunitiesConfirm} from '@/widgets/community/CommunitiesConfirm';
 import {
@@ -27,7 +27,7 @@ function CommunitiesView({context, bloc}: CommunityPreferencesViewProps) {
 
   // The page closes once the choice is saved; a failed save keeps it open with the ticks.
   const onContinue = async () => {
-    if (await save.confirm(context)) NavigatorState.of(context).pop();
+    if (await save.confirm(context)) closeOwnRoute(context);
   };
 
   return (
