@@ -212,6 +212,51 @@ describe('logging in by e-mail', () => {
   });
 });
 
+describe('the error line of the sign-in pages', () => {
+  beforeEach(() => confirmTerms('1'));
+
+  /** The lines a screen reader reads out as their text changes. */
+  const liveLines = () =>
+    screen.UNSAFE_root.findAll(
+      (node) => typeof node.type === 'string' && node.props.accessibilityLiveRegion === 'polite',
+    );
+
+  it.each([
+    [
+      'the provider page',
+      () => {
+        press('Log In');
+        world.social.next.facebook = {status: 'failed'} as never;
+        return Promise.resolve();
+      },
+      'Log In with Facebook',
+      'Facebook login error',
+    ],
+    [
+      'the e-mail page',
+      async () => {
+        await openEmailLogIn();
+        type('Email Address', 'not an address');
+      },
+      'Log In',
+      'Invalid email',
+    ],
+  ])(
+    'on %s is read out: the failure comes into a line that was there, empty, before it',
+    async (_, open, action, message) => {
+      renderApp(world);
+      await open();
+      const before = liveLines();
+
+      press(action);
+      await until(() => screen.queryByText(message) !== null, 'the failure');
+      const line = liveLines().find((node) => node.props.children === message);
+      expect(line).toBeDefined();
+      expect(before).toContain(line);
+    },
+  );
+});
+
 describe('social sign-in', () => {
   beforeEach(() => confirmTerms('1'));
 
