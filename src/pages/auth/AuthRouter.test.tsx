@@ -89,6 +89,21 @@ describe('the end of the flow', () => {
     expect(await AsyncStorage.getItem('isConfirm._tokenPref')).toBe('1');
   });
 
+  it('says as an alert that a confirmation the store refused was not kept, and stays', async () => {
+    await confirmTerms('0');
+    const app = renderApp(world);
+    press('Continue Anonymously');
+    await until(() => screen.queryByRole('button', {name: 'Confirm'}) !== null, 'the terms');
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('The disk is full'));
+
+    press('Confirm');
+    await until(() => screen.queryByRole('alert') !== null, 'the failure');
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      'Your confirmation could not be saved. Please try again.',
+    );
+    expect(app.rootNames()).toEqual(['/']);
+  });
+
   it('stays in the flow when the terms dialog is left by the back action, and asks again next time', async () => {
     await confirmTerms('0');
     const app = renderApp(world);
