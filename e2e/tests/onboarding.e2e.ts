@@ -5,6 +5,7 @@ import type {Page} from 'playwright-core';
 
 import {accountState, standInCode} from '../../local-backend/src/account/accountState';
 import type {UserRecord} from '../../local-backend/src/store';
+import {assertAccessible} from '../a11y';
 import {
   button,
   checkbox,
@@ -72,6 +73,7 @@ describe('onboarding', () => {
     await checkbox(page, 'Community Help Line 02').waitFor();
     await page.waitForTimeout(300);
     await shot(page, 'onboarding-organizations');
+    await assertAccessible(page, 'the organisations');
     await checkbox(page, 'Community Help Line 02').click();
     // The second page comes at the end of the list.
     const legal = checkbox(page, 'Legal Aid Network').first();

@@ -60,18 +60,25 @@ export function SettingsOrganizationsList({bloc, organizations}: Props) {
       }}
     >
       {groupByCommunity(organizations).map((group) => (
-        <View key={group.communityId ?? ''} accessibilityRole="list" style={styles.group}>
+        <View key={group.communityId ?? ''} style={styles.group}>
           <AppText numberOfLines={1} style={styles.community}>
             {group.communityName.toUpperCase()}
           </AppText>
-          {group.items.map((organization) => (
-            <SettingsOrganizationsItem
-              key={`${organization.communityId}/${organization.organizationId}`}
-              organization={organization}
-              checked={bloc.isItemChecked(organization)}
-              onTap={() => bloc.checkItem(organization)}
-            />
-          ))}
+          {/* A list holds list items only: the heading above names it. */}
+          <View role="list" aria-label={group.communityName}>
+            {group.items.map((organization) => (
+              <View
+                key={`${organization.communityId}/${organization.organizationId}`}
+                role="listitem"
+              >
+                <SettingsOrganizationsItem
+                  organization={organization}
+                  checked={bloc.isItemChecked(organization)}
+                  onTap={() => bloc.checkItem(organization)}
+                />
+              </View>
+            ))}
+          </View>
         </View>
       ))}
     </ScrollView>
