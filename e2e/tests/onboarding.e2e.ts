@@ -5,6 +5,7 @@ import type {Page} from 'playwright-core';
 
 import {accountState, standInCode} from '../../local-backend/src/account/accountState';
 import type {UserRecord} from '../../local-backend/src/store';
+import {assertAccessible, tabTo} from '../a11y';
 import {
   button,
   checkbox,
@@ -17,7 +18,7 @@ import {
   stackPerJourney,
   waitForFeed,
 } from '../journeyHelpers';
-import type {Stack} from '../stack';
+import {type Stack, waitUntil} from '../stack';
 
 /** Where the browser says the device is: Alexanderplatz, Berlin. */
 const DEVICE = {latitude: 52.5219, longitude: 13.4132};
@@ -72,6 +73,7 @@ describe('onboarding', () => {
     await checkbox(page, 'Community Help Line 02').waitFor();
     await page.waitForTimeout(300);
     await shot(page, 'onboarding-organizations');
+    await assertAccessible(page, 'the organisations');
     await checkbox(page, 'Community Help Line 02').click();
     // The second page comes at the end of the list.
     const legal = checkbox(page, 'Legal Aid Network').first();
@@ -92,6 +94,17 @@ describe('onboarding', () => {
     await shot(page, 'onboarding-location-add');
     await button(page, 'Set Location').click();
     await button(page, 'Remove Alexanderplatz, Berlin, Germany').waitFor();
+    // The radius is a stop of the keyboard too, stepped from radius to radius by the arrows.
+    await assertAccessible(page, 'the location list');
+    const slider = page.getByRole('slider', {
+      name: 'Radius around Alexanderplatz, Berlin, Germany',
+    });
+    await tabTo(page, slider);
+    await page.keyboard.press('ArrowLeft');
+    await waitUntil(
+      'the radius is 25 miles',
+      async () => (await slider.getAttribute('aria-valuetext')) === '25 Miles',
+    );
 
     await button(page, 'Add Another Location').click();
     // The list page stays beneath the add page, holding the same address.
@@ -126,7 +139,7 @@ describe('onboarding', () => {
         radius,
       })),
       [
-        {placeId: 'place-alexanderplatz', radius: 80467},
+        {placeId: 'place-alexanderplatz', radius: 40234},
         {placeId: 'place-brooklyn-bridge', radius: 160934},
       ],
     );

@@ -9,6 +9,7 @@ import {
   standInPassword,
 } from '../../local-backend/src/account/accountState';
 import {storedEntryName} from '../../src/services/preferences/gcmFormat';
+import {assertAccessible} from '../a11y';
 import {
   assertNotLeaked,
   assertUserReadAfter,
@@ -230,6 +231,8 @@ describe('the sign-in flow', () => {
 
     // A new social account has no confirmed phone yet.
     await page.getByRole('heading', {name: 'Verify your phone number'}).waitFor();
+    // Its toolbar offers no way round the phone, and no nameless stop in the keyboard's way.
+    await assertAccessible(page, 'the phone number page');
     // Too short a number is told without asking the backend.
     await field(page, 'Phone Number').fill('555012');
     await button(page, 'Send Code').click();

@@ -14,6 +14,7 @@ import {useStream} from '@/ombrel_components/rx/useStream';
 import {ValueSubject} from '@/ombrel_components/rx/ValueSubject';
 import {useDisposeOnUnmount} from '@/ombrel_components/useDisposeOnUnmount';
 import {ScrollSettleDetector, snapTarget} from '@/utils/ScrollSettleDetector';
+import {webKeys} from '@/utils/webKeys';
 
 import {
   DayType,
@@ -430,15 +431,6 @@ function DayCell({
       {view}
     </Pressable>
   );
-}
-
-/** A handler of key presses on the web build (where React Native's types know none). */
-function webKeys(handle: (key: string) => boolean): object {
-  return {
-    onKeyDown: (event: {nativeEvent: {key: string}; preventDefault(): void}) => {
-      if (handle(event.nativeEvent.key)) event.preventDefault();
-    },
-  };
 }
 
 // Roles of the date grid that React Native's own list of roles leaves out.

@@ -89,6 +89,21 @@ describe('the end of the flow', () => {
     expect(await AsyncStorage.getItem('isConfirm._tokenPref')).toBe('1');
   });
 
+  it('says as an alert that a confirmation the store refused was not kept, and stays', async () => {
+    await confirmTerms('0');
+    const app = renderApp(world);
+    press('Continue Anonymously');
+    await until(() => screen.queryByRole('button', {name: 'Confirm'}) !== null, 'the terms');
+    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('The disk is full'));
+
+    press('Confirm');
+    await until(() => screen.queryByRole('alert') !== null, 'the failure');
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      'Your confirmation could not be saved. Please try again.',
+    );
+    expect(app.rootNames()).toEqual(['/']);
+  });
+
   it('stays in the flow when the terms dialog is left by the back action, and asks again next time', async () => {
     await confirmTerms('0');
     const app = renderApp(world);
@@ -210,6 +225,51 @@ describe('logging in by e-mail', () => {
     await until(() => heading('Log In with Email') !== null, 'the e-mail page again');
     expect(screen.getByLabelText('Email Address').props.value).toBe('samlee@example.org');
   });
+});
+
+describe('the error line of the sign-in pages', () => {
+  beforeEach(() => confirmTerms('1'));
+
+  /** The lines a screen reader reads out as their text changes. */
+  const liveLines = () =>
+    screen.UNSAFE_root.findAll(
+      (node) => typeof node.type === 'string' && node.props.accessibilityLiveRegion === 'polite',
+    );
+
+  it.each([
+    [
+      'the provider page',
+      () => {
+        press('Log In');
+        world.social.next.facebook = {status: 'failed'} as never;
+        return Promise.resolve();
+      },
+      'Log In with Facebook',
+      'Facebook login error',
+    ],
+    [
+      'the e-mail page',
+      async () => {
+        await openEmailLogIn();
+        type('Email Address', 'not an address');
+      },
+      'Log In',
+      'Invalid email',
+    ],
+  ])(
+    'on %s is read out: the failure comes into a line that was there, empty, before it',
+    async (_, open, action, message) => {
+      renderApp(world);
+      await open();
+      const before = liveLines();
+
+      press(action);
+      await until(() => screen.queryByText(message) !== null, 'the failure');
+      const line = liveLines().find((node) => node.props.children === message);
+      expect(line).toBeDefined();
+      expect(before).toContain(line);
+    },
+  );
 });
 
 describe('social sign-in', () => {

@@ -24,17 +24,17 @@ export function AuthTitle({title, subtitle, subtitleStyle}: Props) {
     <View style={styles.block}>
       <View style={styles.flexible} />
       {title}
-      {subtitle != null ? (
-        <AuthSubtitle text={subtitle} style={[styles.narrow, subtitleStyle]} />
-      ) : (
-        <View />
-      )}
+      <AuthSubtitle text={subtitle ?? ''} style={[styles.narrow, subtitleStyle]} />
       <View style={styles.flexible} />
     </View>
   );
 }
 
-/** The line under a sign-in page's title; read out at once when it changes. */
+/**
+ * The line under a sign-in page's title; read out at once when it changes. It stays in place
+ * while empty: a screen reader reads a live region's new text, not a region that comes
+ * with its text already in it.
+ */
 export function AuthSubtitle({text, style}: {text: string; style?: StyleProp<TextStyle>}) {
   return (
     <AppText accessibilityLiveRegion="polite" style={[styles.subtitle, style]}>

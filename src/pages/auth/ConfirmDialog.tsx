@@ -90,8 +90,9 @@ export function ConfirmDialog() {
             )}
           </AppText>
           {failed && (
+            // An alert: it comes with its text, which a polite live region would not read out.
             <AppText
-              accessibilityLiveRegion="polite"
+              accessibilityRole="alert"
               style={[styles.failure, {color: cssColor(errorColor)}]}
             >
               {l10n.message(

@@ -33,11 +33,7 @@ export const SliverAuthTitle = markSliver(function SliverAuthTitle({
           {title}
         </AppText>
         <View style={styles.subtitleArea}>
-          {subtitle != null ? (
-            <AuthSubtitle text={subtitle} style={[styles.wide, subtitleStyle]} />
-          ) : (
-            <View />
-          )}
+          <AuthSubtitle text={subtitle ?? ''} style={[styles.wide, subtitleStyle]} />
         </View>
       </View>
     </SliverPersistentSimple>

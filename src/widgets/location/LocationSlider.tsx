@@ -9,6 +9,7 @@ import {
 
 import {cssColor} from '@/services/theme/colors';
 import {useThemeColors} from '@/services/theme/useThemeColors';
+import {webKeys} from '@/utils/webKeys';
 
 import {RADIUS_STOPS, SLIDER_MAX, sliderValueOf, snapSliderValue} from './locationRadius';
 
@@ -91,23 +92,43 @@ export function LocationSlider({radius, onChanged, accessibilityLabel}: Props) {
   );
 
   const stopIndex = RADIUS_STOPS.findIndex((stop) => stop.value === snapSliderValue(value).value);
-  const step = (by: number) => {
-    const next = RADIUS_STOPS[Math.min(RADIUS_STOPS.length - 1, Math.max(0, stopIndex + by))];
-    drag.release(next.value);
-  };
+  const last = RADIUS_STOPS.length - 1;
+  const stepTo = (index: number) =>
+    drag.release(RADIUS_STOPS[Math.min(last, Math.max(0, index))].value);
+  const step = (by: number) => stepTo(stopIndex + by);
+  // The keys of a slider, for whoever uses the keyboard.
+  const keySteps = new Map<string, () => void>([
+    ['ArrowRight', () => step(1)],
+    ['ArrowUp', () => step(1)],
+    ['ArrowLeft', () => step(-1)],
+    ['ArrowDown', () => step(-1)],
+    ['Home', () => stepTo(0)],
+    ['End', () => stepTo(last)],
+  ]);
 
   const fraction = value / SLIDER_MAX;
   const primary = cssColor(colors.primary);
   return (
     <View
       accessible
+      focusable
       accessibilityRole="adjustable"
       accessibilityLabel={accessibilityLabel}
-      accessibilityValue={{text: RADIUS_STOPS[stopIndex].label}}
+      // The stops, counted from the shortest radius, and the radius they stand for: the
+      // separate values are what the web build hands on to assistive technology.
+      aria-valuemin={0}
+      aria-valuemax={last}
+      aria-valuenow={stopIndex}
+      aria-valuetext={RADIUS_STOPS[stopIndex].label}
       accessibilityActions={[{name: 'increment'}, {name: 'decrement'}]}
       onAccessibilityAction={(event: AccessibilityActionEvent) =>
         step(event.nativeEvent.actionName === 'increment' ? 1 : -1)
       }
+      {...webKeys((key) => {
+        const stepOn = keySteps.get(key);
+        stepOn?.();
+        return stepOn !== undefined;
+      })}
       onLayout={(event: LayoutChangeEvent) => {
         drag.laidOut(event.nativeEvent.layout.width);
       }}

@@ -23,7 +23,8 @@ type Props = {
 
 /**
  * A control of the toolbar. Every press gives a light haptic tap first, then runs the
- * callback; without a callback the button is still drawn enabled.
+ * callback; without a callback the button is still drawn enabled. Without content or name
+ * it is an empty box of the button's size.
  */
 export function ToolbarButton({
   onTap,
@@ -32,6 +33,10 @@ export function ToolbarButton({
   icon = false,
   accessibilityLabel,
 }: Props) {
+  const style = icon ? styles.icon : styles.textButton;
+  // With nothing to show and no name it only holds the toolbar's place: a control there
+  // would be a keyboard stop that a screen reader can only call "button".
+  if (children == null && accessibilityLabel == null) return <View style={style} />;
   const content =
     typeof children === 'string' ? (
       <AppText style={[styles.text, {color: cssColor(color)}]}>{children}</AppText>
@@ -46,7 +51,7 @@ export function ToolbarButton({
         haptics().light();
         onTap?.();
       }}
-      style={icon ? styles.icon : styles.textButton}
+      style={style}
     >
       {content}
     </Pressable>

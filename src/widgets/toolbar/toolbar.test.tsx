@@ -106,6 +106,11 @@ describe('toolbar buttons', () => {
     expect(recording.log).toEqual(['haptic:light']);
   });
 
+  it('with neither content nor name holds its place but is no control to reach', () => {
+    show(<ToolbarButton />);
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+
   it('draws text in translucent white unless given a colour', () => {
     show(
       <>

@@ -427,6 +427,46 @@ describe('the session', () => {
     expect((await repository.getMe()).error).toBeNull();
   });
 
+  it.each([
+    [
+      'an e-mail sign-in',
+      'emailSignin',
+      (r: HybridAuthRepository) => r.loginEmail('alexm@example.org', standInPassword()),
+    ],
+    ['a sign-up', 'emailSignup', (r: HybridAuthRepository) => r.signup(newAccount())],
+    ['a social sign-in', 'googleSignin', (r: HybridAuthRepository) => r.loginGoogle()],
+  ] as const)(
+    'keeps nothing of %s answered after a sign-out made while it ran',
+    async (_, step, signIn) => {
+      // The backend's answer is held until the person has chosen to go on anonymously.
+      let release: () => void = () => undefined;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      const answered = network[step].bind(network) as (...args: unknown[]) => Promise<unknown>;
+      jest.spyOn(network, step).mockImplementation(async (...args: unknown[]) => {
+        const answer = await answered(...args);
+        await held;
+        return answer as never;
+      });
+      const seen = followPublications();
+
+      const signingIn = signIn(repository);
+      await repository.logout();
+      release();
+      const response = await signingIn;
+      await settle();
+
+      expect(response.error).toBeInstanceOf(UnauthorizedError);
+      expect([repository.userStream.value, token(), repository.authorized]).toEqual([
+        null,
+        null,
+        false,
+      ]);
+      expect(seen.map((publication) => publication.user)).toEqual([null]);
+      expect(events()).toEqual([]);
+      expect(scheduler.active).toHaveLength(0);
+    },
+  );
+
   it('asks for an invite link without a user while nobody is signed in', async () => {
     const response = await repository.getInviteLink(SharingChannel.directLink);
     expect(stack.requests()[0].variables).toEqual({input: {userId: null, channel: 'direct_link'}});

@@ -194,8 +194,17 @@ export class HybridAuthRepository extends AuthRepository {
     }
   }
 
-  /** Completes a sign-in: analytics, then the token, then the user. */
-  private async completeSignIn(answer: AuthInfo, event: MixpanelEvent): Promise<UserModel> {
+  /**
+   * Completes a sign-in begun in `session`: analytics, then the token, then the user. A
+   * sign-out while it ran (the person chose to go on anonymously) wins: nothing of the
+   * answer is kept, or the session left would come back behind the person's back.
+   */
+  private async completeSignIn(
+    answer: AuthInfo,
+    event: MixpanelEvent,
+    session: number,
+  ): Promise<UserModel> {
+    this.ensureSession(session);
     const record = answer.user;
     const userId = answered(record.id, record, "signed-in user's id");
     // A user without a session would look signed in while every request is refused.
@@ -206,6 +215,9 @@ export class HybridAuthRepository extends AuthRepository {
     MixpanelService.identify(userId);
     MixpanelService.track(event);
     await this.storeToken(token);
+    // Signed out while the token was being written: the sign-out's removal, queued after
+    // this write, takes it away again, and the user is not published.
+    this.ensureSession(session);
     this.user.next(user);
     return user;
   }
@@ -255,34 +267,39 @@ export class HybridAuthRepository extends AuthRepository {
   }
 
   loginEmail(email: string, password: string): Promise<Response<UserModel>> {
-    return this.frame(async () =>
+    return this.frame(async (session) =>
       this.completeSignIn(
         await this.network.emailSignin(email, password),
         MixpanelEvent.login_email,
+        session,
       ),
     );
   }
 
   signup(values: SignupValues): Promise<Response<UserModel>> {
-    return this.frame(async () =>
-      this.completeSignIn(await this.network.emailSignup(values), MixpanelEvent.login_email),
+    return this.frame(async (session) =>
+      this.completeSignIn(
+        await this.network.emailSignup(values),
+        MixpanelEvent.login_email,
+        session,
+      ),
     );
   }
 
   loginGoogle(): Promise<Response<UserModel>> {
-    return this.frame(async () => {
+    return this.frame(async (session) => {
       const result = await this.social.signInWithGoogle({scopes: ['email', 'profile', 'openid']});
       if (result.status === 'cancelled') throw new QuietFailure(new SocialLoginCancelled());
       const answer = await this.network.googleSignin(
         present(result.accessToken, 'Google access token'),
         present(result.idToken, 'Google id token'),
       );
-      return this.completeSignIn(answer, MixpanelEvent.login_google);
+      return this.completeSignIn(answer, MixpanelEvent.login_google, session);
     });
   }
 
   loginApple(): Promise<Response<UserModel>> {
-    return this.frame(async () => {
+    return this.frame(async (session) => {
       const result = await this.social.signInWithApple({
         scopes: ['email', 'fullName'],
         serviceId: SocialSignInSettings.appleServiceId,
@@ -297,12 +314,12 @@ export class HybridAuthRepository extends AuthRepository {
         result.givenName,
         result.familyName,
       );
-      return this.completeSignIn(answer, MixpanelEvent.login_apple);
+      return this.completeSignIn(answer, MixpanelEvent.login_apple, session);
     });
   }
 
   loginFacebook(): Promise<Response<UserModel>> {
-    return this.frame(async () => {
+    return this.frame(async (session) => {
       const result = await this.social.logInWithFacebook({
         permissions: ['email', 'public_profile'],
       });
@@ -311,12 +328,12 @@ export class HybridAuthRepository extends AuthRepository {
       const answer = await this.network.facebookSignin(
         present(result.accessToken, 'Facebook access token'),
       );
-      return this.completeSignIn(answer, MixpanelEvent.login_facebook);
+      return this.completeSignIn(answer, MixpanelEvent.login_facebook, session);
     });
   }
 
   loginTwitter(): Promise<Response<UserModel>> {
-    return this.frame(async () => {
+    return this.frame(async (session) => {
       const env = environment();
       const result = await this.social.logInWithTwitter({
         consumerKey: env.twitterConsumerKey,
@@ -330,7 +347,7 @@ export class HybridAuthRepository extends AuthRepository {
         present(result.authToken, 'Twitter token'),
         present(result.authTokenSecret, 'Twitter token secret'),
       );
-      return this.completeSignIn(answer, MixpanelEvent.login_twitter);
+      return this.completeSignIn(answer, MixpanelEvent.login_twitter, session);
     });
   }
 
