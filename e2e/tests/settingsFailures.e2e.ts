@@ -7,14 +7,16 @@ import {
   button,
   count,
   field,
+  INTRO,
   openFeed,
   offlineMap,
   openSettings,
   refuseNext,
   shot,
   stackPerJourney,
+  storedToken,
 } from '../journeyHelpers';
-import {accountState} from '../../local-backend/src/account/accountState';
+import {accountState, standInCode} from '../../local-backend/src/account/accountState';
 import {assertAccessible} from '../a11y';
 import {type Stack, waitUntil} from '../stack';
 
@@ -182,5 +184,31 @@ describe('settings saves that are refused or slow', () => {
     await waitUntil('the place was saved', () => places().length === placesBefore + 1);
     await page.waitForTimeout(300);
     await onAccountPage(page);
+  });
+
+  it('tells the person the account is gone when the settings were closed before the erasure was answered', async () => {
+    const page = await openFeed(stack, 'user-2');
+    await openSettings(page);
+    await button(page, 'My Account').click();
+    await button(page, 'Delete my account').click();
+    await button(page, 'I understand, continue').click();
+    const codePage = page.getByText('Verify your phone, to delete account');
+    await codePage.waitFor();
+    await waitUntil('a code was asked for', () => count(stack, 'RequestEraseVerification') === 1);
+    await page.getByLabel('Code').fill(standInCode());
+    const erasure = await holdNext(page, 'EraseAccount');
+    await button(page, 'Continue').click();
+    await waitUntil('the erasure was sent', () => erasure.held());
+    await button(page, 'Close').first().click();
+    await codePage.waitFor({state: 'detached'});
+    erasure.release();
+    // The news comes over the feed instead of being lost with the settings.
+    await page.getByText('Account Successfully Deleted', {exact: true}).waitFor();
+    await page.waitForTimeout(400);
+    await shot(page, 'settings-erased-after-closing');
+    assert.equal(stack.backend.store.users.has('user-2'), false);
+    await button(page, 'Continue').click();
+    await page.getByText(INTRO).waitFor();
+    assert.equal(await storedToken(page), null);
   });
 });

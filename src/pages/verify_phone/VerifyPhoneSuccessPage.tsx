@@ -31,12 +31,14 @@ type Props = {
   subtitle: string;
   body?: ReactNode;
   buttonLabel: string;
+  /** How the page's cross and button end it; the flow ends with true unless told. */
+  onClose?: () => void;
 };
 
 /** The last page of a verification flow: its cross and its button both end the flow with true. */
-export function VerificationSuccess({subtitle, body, buttonLabel}: Props) {
+export function VerificationSuccess({subtitle, body, buttonLabel, onClose}: Props) {
   const context = useBuildContext();
-  const close = () => finishFlow(context, true);
+  const close = onClose ?? (() => finishFlow(context, true));
   return (
     <VerificationScaffold onClose={close}>
       <View style={styles.sides}>
