@@ -55,6 +55,14 @@ describe('the keyboard alone', () => {
       return [style.outlineStyle, style.outlineWidth, style.outlineColor];
     });
     assert.deepEqual(ring, ['solid', '2px', 'rgb(21, 15, 64)']);
+    // Enter in a field that leads on to the next keeps the person's place: the field stays
+    // focused.
+    await page.keyboard.press('Enter');
+    await page.waitForTimeout(100);
+    assert.equal(
+      await field(page, 'Email Address').evaluate((node) => node === document.activeElement),
+      true,
+    );
     await type(page, 'Password', standInPassword());
     await shot(page, 'keyboard-log-in-focus');
     await enter(page, 'Log In');

@@ -89,6 +89,10 @@ function submitBehavior(multiline: boolean, action: TextInputAction | undefined)
   return 'blurAndSubmit';
 }
 
+// The web build reads the older flag in place of `submitBehavior`: without it, Enter in a field
+// that leads on to the next lets go of the focus, and a keyboard user's place is lost.
+const KEEP_FOCUS_ON_SUBMIT = {blurOnSubmit: false} as object;
+
 /** The text field behind almost every form field: a filled, outlined box. */
 export function TextInput({
   controller: givenController,
@@ -187,6 +191,7 @@ export function TextInput({
           textAlignVertical={multiline ? 'top' : 'center'}
           returnKeyType={textInputAction}
           submitBehavior={submitBehavior(multiline, textInputAction)}
+          {...(textInputAction === 'next' ? KEEP_FOCUS_ON_SUBMIT : {})}
           onSubmitEditing={onSubmitted ? () => onSubmitted(controller.text) : undefined}
           cursorColor={cssColor(colors.primary)}
           selectionColor={cssColor(colors.primary, 0.4)}
