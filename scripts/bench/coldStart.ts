@@ -52,11 +52,14 @@ export async function coldStartOnce(
     await context.addInitScript(`(() => {
       const wanted = ${JSON.stringify(text ?? null)};
       new MutationObserver(() => {
-        if (window.__firstText !== undefined) return;
-        const body = (document.body && document.body.innerText) || '';
-        if (wanted ? body.includes(wanted) : body.trim().length > 0) {
-          window.__firstText = performance.now();
-        }
+        if (window.__firstText !== undefined || !document.body) return;
+        const has = (text) => (wanted ? text.includes(wanted) : text.trim().length > 0);
+        // The rendered text lays the page out. Asked on every batch of changes, it cost the
+        // app being timed a forced layout per batch (tens of milliseconds for an app that
+        // builds its screen in many batches), so the raw text is read first; the rendered
+        // text is only asked for once the wanted text is in the page.
+        if (!has(document.body.textContent || '')) return;
+        if (has(document.body.innerText || '')) window.__firstText = performance.now();
       }).observe(document, {subtree: true, childList: true, characterData: true});
     })();`);
     const page = context.pages()[0] ?? (await context.newPage());

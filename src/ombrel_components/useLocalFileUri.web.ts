@@ -1,5 +1,6 @@
-import mime from 'mime/lite';
 import {useEffect, useState} from 'react';
+
+import {mediaTypeOf} from '@/utils/mediaType';
 
 import {useStream} from './rx/useStream';
 import {ValueSubject} from './rx/ValueSubject';
@@ -12,7 +13,7 @@ export function useLocalFileUri(path: string | null, bytes: Uint8Array | null): 
   const [uri] = useState(() => new ValueSubject<string | null>(null));
   useEffect(() => {
     if (!bytes) return;
-    const type = (path && mime.getType(path)) || 'application/octet-stream';
+    const type = (path && mediaTypeOf(path)) || 'application/octet-stream';
     const made = URL.createObjectURL(new Blob([bytes as BlobPart], {type}));
     uri.next(made);
     return () => {

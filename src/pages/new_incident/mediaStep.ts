@@ -1,9 +1,8 @@
-import mime from 'mime/lite';
-
 import {AppError} from '@/models/errors/AppError';
 import type {IncidentModel} from '@/models/incident/IncidentModel';
 import type {Response} from '@/models/response/Response';
 import type {IncidentRepository} from '@/repositories/incident/IncidentRepository';
+import {mediaTypeOf} from '@/utils/mediaType';
 
 import {ReportDraft} from './ReportDraft';
 
@@ -26,7 +25,7 @@ export class NotMediaFileError extends AppError {
  */
 export function isMediaFile(name: string, isVideo: boolean | null): boolean {
   if (isVideo === true) return true;
-  const kind = mime.getType(name)?.split('/')[0];
+  const kind = mediaTypeOf(name)?.split('/')[0];
   return kind === 'image' || kind === 'video';
 }
 

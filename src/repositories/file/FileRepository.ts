@@ -1,4 +1,3 @@
-import mime from 'mime/lite';
 import type {Subscription} from 'rxjs';
 
 import {FileModel, isUploadedFile} from '@/models/incident/FileModel';
@@ -14,6 +13,7 @@ import {
 import type {NetworkFileRepository} from '@/repositories/file/NetworkFileRepository';
 import type {LoggerService} from '@/services/logger/LoggerService';
 import {type LoggerMixin, loggerMixin} from '@/services/logger/loggerMixin';
+import {mediaTypeOf} from '@/utils/mediaType';
 
 /** How often uploaded files whose picture is not ready yet are asked for again. */
 export const REFRESH_INTERVAL_MS = 3000;
@@ -23,7 +23,7 @@ export type UploadSlots = readonly MediaFileUpload[];
 
 /** Whether the path names a video, by the media type of its extension. */
 function isVideoPath(path: string): boolean {
-  const type = mime.getType(path);
+  const type = mediaTypeOf(path);
   return type !== null && type.split('/')[0] === 'video';
 }
 
