@@ -154,6 +154,49 @@ export async function trackedEvents(page: Page): Promise<string[]> {
   return calls.filter((call) => call.kind === 'track').map((call) => call.event ?? '');
 }
 
+/** The GraphQL document a request carries, or '' for a body that is not one. */
+const queryOf = (body: string | null): string => {
+  try {
+    return (JSON.parse(body ?? '{}') as {query?: string}).query ?? '';
+  } catch {
+    return '';
+  }
+};
+
+/** A GraphQL request held back until the journey lets it go. */
+export type HeldOperation = {
+  /** Whether the request has gone out (and is being held). */
+  asked: () => boolean;
+  /** Lets the request through to the stand-in. */
+  release: () => void;
+  /** Ends once the page has the stand-in's answer. */
+  answered: Promise<unknown>;
+};
+
+/**
+ * Holds the next request for the GraphQL operation `name` (a query or a mutation) until
+ * `release` is called, so that a journey can act while the answer is on its way; later
+ * requests for it pass.
+ */
+export async function holdOperation(page: Page, name: string): Promise<HeldOperation> {
+  let release: () => void = () => undefined;
+  const gate = new Promise<void>((resolve) => (release = resolve));
+  let asked = false;
+  const named = new RegExp(`\\b(mutation|query)\\s+${name}\\b`);
+  const isIt = (body: string | null) => named.test(queryOf(body));
+  const answered = page.waitForResponse((response) => isIt(response.request().postData()));
+  // A journey that never waits for the answer must not fail when its page closes first.
+  answered.catch(() => undefined);
+  await page.route('**/graphql', async (route) => {
+    if (!asked && isIt(route.request().postData())) {
+      asked = true;
+      await gate;
+    }
+    await route.continue();
+  });
+  return {asked: () => asked, release, answered};
+}
+
 /**
  * Has the stand-in answer the next GraphQL request with the error `message`, after `delayMs`.
  * The answer is the journey's own: the operation it answers never reaches the stand-in's data.

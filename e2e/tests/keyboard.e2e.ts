@@ -58,14 +58,32 @@ describe('the keyboard alone', () => {
     // Enter in a field that leads on to the next keeps the person's place: the field stays
     // focused.
     await page.keyboard.press('Enter');
-    await page.waitForTimeout(100);
+    // Two frames: time for a blur the key would cause to be drawn, not a guess in milliseconds.
+    await page.evaluate(
+      () =>
+        new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(() => done(null)))),
+    );
     assert.equal(
       await field(page, 'Email Address').evaluate((node) => node === document.activeElement),
       true,
     );
     await type(page, 'Password', standInPassword());
     await shot(page, 'keyboard-log-in-focus');
-    await enter(page, 'Log In');
+    // On a button filled with the ring's own colour the ring stands off it, on white: drawn
+    // against it, it would only make the button look 2 px larger.
+    await tabTo(page, button(page, 'Log In'));
+    const buttonRing = await page.evaluate(() => {
+      const style = getComputedStyle(document.activeElement!);
+      return [style.backgroundColor, style.outlineColor, style.outlineOffset, style.boxShadow];
+    });
+    assert.deepEqual(buttonRing, [
+      'rgb(21, 15, 64)',
+      'rgb(21, 15, 64)',
+      '2px',
+      'rgb(255, 255, 255) 0px 0px 0px 6px',
+    ]);
+    await shot(page, 'keyboard-log-in-button-focus');
+    await page.keyboard.press('Enter');
     await waitForFeed(stack);
     await page.getByText('Incident 1', {exact: true}).waitFor();
     await assertAccessible(page, 'feed');

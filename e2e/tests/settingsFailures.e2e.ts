@@ -7,6 +7,7 @@ import {
   button,
   count,
   field,
+  holdOperation,
   INTRO,
   openFeed,
   offlineMap,
@@ -19,32 +20,6 @@ import {
 import {accountState, standInCode} from '../../local-backend/src/account/accountState';
 import {assertAccessible} from '../a11y';
 import {type Stack, waitUntil} from '../stack';
-
-/**
- * Holds the first GraphQL request of the operation `name` until `release` is called; the
- * others go through at once.
- */
-async function holdNext(page: Page, name: string) {
-  let release!: () => void;
-  const gate = new Promise<void>((resolve) => (release = resolve));
-  let held = false;
-  await page.route('**/graphql', async (route) => {
-    if (!held && new RegExp(`^\\s*mutation ${name}\\b`).test(queryOf(route.request().postData()))) {
-      held = true;
-      await gate;
-    }
-    await route.continue();
-  });
-  return {release, held: () => held};
-}
-
-const queryOf = (body: string | null): string => {
-  try {
-    return (JSON.parse(body ?? '{}') as {query?: string}).query ?? '';
-  } catch {
-    return '';
-  }
-};
 
 const onAccountPage = (page: Page) => page.getByText('EMAIL ADDRESS', {exact: true}).waitFor();
 
@@ -71,9 +46,9 @@ describe('settings saves that are refused or slow', () => {
     assert.notEqual(member().firstName, 'Robin');
 
     // A second press while the save is held sends nothing more; the user then leaves the form.
-    const save = await holdNext(page, 'UpdateMe');
+    const save = await holdOperation(page, 'UpdateMe');
     await button(page, 'Update').click();
-    await waitUntil('the save was sent', () => save.held());
+    await waitUntil('the save was sent', () => save.asked());
     await button(page, 'Update').click({force: true});
     await button(page, 'Close').first().click();
     await button(page, 'Exit').click();
@@ -95,9 +70,9 @@ describe('settings saves that are refused or slow', () => {
     await button(page, 'My Account').click();
     await button(page, 'Change avatar').click();
     await page.getByRole('radio', {name: 'Avatar 5'}).click();
-    const save = await holdNext(page, 'UpdateMe');
+    const save = await holdOperation(page, 'UpdateMe');
     await button(page, 'Update').click();
-    await waitUntil('the photo was being set', () => save.held());
+    await waitUntil('the photo was being set', () => save.asked());
     await button(page, 'Close').first().click();
     await onAccountPage(page);
     save.release();
@@ -123,9 +98,9 @@ describe('settings saves that are refused or slow', () => {
     assert.equal(await text.inputValue(), 'The map stays blank');
     assert.equal(tickets(), before);
 
-    const sending = await holdNext(page, 'StartChat');
+    const sending = await holdOperation(page, 'StartChat');
     await button(page, 'Submit').click();
-    await waitUntil('the ticket was sent', () => sending.held());
+    await waitUntil('the ticket was sent', () => sending.asked());
     await button(page, 'Submit').click({force: true});
     await button(page, 'Close').first().click();
     await button(page, 'My Account').click();
@@ -147,14 +122,14 @@ describe('settings saves that are refused or slow', () => {
     await button(page, 'Community Preferences').click();
     const muslim = page.getByRole('checkbox', {name: 'Muslim', exact: true});
     await muslim.click();
-    const communities = await holdNext(page, 'UpdateMyFeedPrefs');
+    const communities = await holdOperation(page, 'UpdateMyFeedPrefs');
     await button(page, 'Continue').click();
     // The organisations of the chosen communities are offered in a dialog of their own.
     const organizations = page.getByRole('dialog', {name: 'Select Associated Organizations'});
     await organizations.getByText('Community Help Line 01', {exact: true}).waitFor();
     await assertAccessible(page, 'the organisations dialog');
     await button(organizations, 'Continue').click();
-    await waitUntil('the communities were sent', () => communities.held());
+    await waitUntil('the communities were sent', () => communities.asked());
     await button(page, 'Close').first().click();
     await button(page, 'My Account').click();
     await onAccountPage(page);
@@ -172,9 +147,9 @@ describe('settings saves that are refused or slow', () => {
     await page.getByText('Alexanderplatz, Berlin, Germany').waitFor();
     await button(page, 'Set Location').click();
     await button(page, 'Remove Alexanderplatz, Berlin, Germany').waitFor();
-    const place = await holdNext(page, 'CreateMyLocationPref');
+    const place = await holdOperation(page, 'CreateMyLocationPref');
     await button(page, 'Done').click();
-    await waitUntil('the place was sent', () => place.held());
+    await waitUntil('the place was sent', () => place.asked());
     await button(page, 'Close').first().click();
     // The place is not saved yet, so leaving asks first.
     await button(page, 'Exit').click();
@@ -196,9 +171,9 @@ describe('settings saves that are refused or slow', () => {
     await codePage.waitFor();
     await waitUntil('a code was asked for', () => count(stack, 'RequestEraseVerification') === 1);
     await page.getByLabel('Code').fill(standInCode());
-    const erasure = await holdNext(page, 'EraseAccount');
+    const erasure = await holdOperation(page, 'EraseAccount');
     await button(page, 'Continue').click();
-    await waitUntil('the erasure was sent', () => erasure.held());
+    await waitUntil('the erasure was sent', () => erasure.asked());
     await button(page, 'Close').first().click();
     await codePage.waitFor({state: 'detached'});
     erasure.release();

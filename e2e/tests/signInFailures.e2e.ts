@@ -1,13 +1,12 @@
 import assert from 'node:assert/strict';
 import {describe, it} from 'node:test';
 
-import type {Page} from 'playwright-core';
-
 import {standInPassword} from '../../local-backend/src/account/accountState';
 import {
   button,
   count,
   field,
+  holdOperation,
   openEmailLogIn,
   openIntro,
   shot,
@@ -15,31 +14,6 @@ import {
   storedToken,
 } from '../journeyHelpers';
 import {type Stack, waitUntil} from '../stack';
-
-/**
- * Holds the answer to the next GraphQL operation named `name` until the returned `release`
- * is called; `asked` tells whether the request has gone out, `answered` ends once the page
- * has its answer.
- */
-async function holdOperation(
-  page: Page,
-  name: string,
-): Promise<{asked: () => boolean; release: () => void; answered: Promise<unknown>}> {
-  let release: () => void = () => undefined;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  let asked = false;
-  const named = new RegExp(`(mutation|query)\\s+${name}\\b`);
-  const isIt = (body: string | null) => named.test(body ?? '');
-  const answered = page.waitForResponse((response) => isIt(response.request().postData()));
-  await page.route('**/graphql', async (route) => {
-    if (isIt(route.request().postData())) {
-      asked = true;
-      await held;
-    }
-    await route.continue();
-  });
-  return {asked: () => asked, release, answered};
-}
 
 describe('the sign-in flow when the backend is slow', () => {
   let stack: Stack;

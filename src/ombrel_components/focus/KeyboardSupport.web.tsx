@@ -8,8 +8,8 @@ const SPACE_TOGGLES = new Set(['checkbox', 'radio', 'switch']);
 
 /**
  * The web build's keyboard rules for the whole page: the focus is drawn on every control (a
- * 2 px ring of the theme's main colour, edged in white so that it also shows on the dark
- * bars; text fields, whose own ring the app removes for their drawn box, get it too), Space
+ * 2 px ring of the theme's main colour, set off from the control and edged in white so that
+ * it shows on buttons of its own colour and on the dark bars; text fields, whose own ring the app removes for their drawn box, get it too), Space
  * ticks a check box, a radio button or a switch, and Enter follows a link in a text, as they
  * do on the platform's own controls.
  */
@@ -45,6 +45,8 @@ export function KeyboardSupport() {
 /** The page's focus rule, in `color`. */
 export function focusRingCss(color: string): string {
   // Above the inline and generated styles that set the outline's width to 0; a control that
-  // draws its focus itself (the code boxes) is left out.
-  return `:focus-visible:not([data-own-focus]) { outline: 2px solid ${color} !important; outline-offset: 0 !important; box-shadow: 0 0 0 4px #fff !important; }`;
+  // draws its focus itself (the code boxes) is left out. The ring stands 2 px off the control
+  // on white, edged in white outside: drawn against the control, it would melt into a button
+  // filled with the same colour, which then only looked 2 px larger.
+  return `:focus-visible:not([data-own-focus]) { outline: 2px solid ${color} !important; outline-offset: 2px !important; box-shadow: 0 0 0 6px #fff !important; }`;
 }
