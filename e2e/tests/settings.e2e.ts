@@ -156,13 +156,11 @@ describe('settings', () => {
     await muslim.click();
     await shot(page, 'settings-communities');
     await button(page, 'Continue').click();
-    // The organisations of the chosen communities are asked for when there are any.
-    await page.waitForTimeout(1000);
-    const continues = button(page, 'Continue');
-    if ((await continues.count()) > 1) {
-      await shot(page, 'settings-organizations');
-      await continues.last().click();
-    }
+    // The organisations of the chosen communities are offered in a dialog of their own.
+    const organizations = page.getByRole('dialog', {name: 'Select Associated Organizations'});
+    await organizations.getByText('Community Help Line 01', {exact: true}).waitFor();
+    await shot(page, 'settings-organizations');
+    await button(organizations, 'Continue').click();
     await page.getByText('My Profile', {exact: true}).waitFor();
     await waitUntil('the communities were saved', () => count(stack, 'UpdateMyFeedPrefs') === 1);
     assert.notDeepEqual(member.communityIds, communitiesBefore);

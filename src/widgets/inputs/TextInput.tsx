@@ -83,15 +83,16 @@ const HAIRLINE = 0.2;
 const DEFAULT_FONT_SIZE = 16;
 const DEFAULT_PADDING: EdgeInsets = {horizontal: 12, vertical: 16};
 
-function submitBehavior(multiline: boolean, action: TextInputAction | undefined) {
-  if (action === 'next') return 'submit';
-  if (multiline && action === undefined) return 'newline';
-  return 'blurAndSubmit';
+/**
+ * What Enter does in the field, as `submitBehavior` and, for a submit that keeps the focus,
+ * also as the older flag, which the web build reads in its place: without it, Enter in a
+ * field that leads on to the next lets go of the focus, and a keyboard user's place is lost.
+ */
+function submitProps(multiline: boolean, action: TextInputAction | undefined): object {
+  if (action === 'next') return {submitBehavior: 'submit', blurOnSubmit: false};
+  if (multiline && action === undefined) return {submitBehavior: 'newline'};
+  return {submitBehavior: 'blurAndSubmit'};
 }
-
-// The web build reads the older flag in place of `submitBehavior`: without it, Enter in a field
-// that leads on to the next lets go of the focus, and a keyboard user's place is lost.
-const KEEP_FOCUS_ON_SUBMIT = {blurOnSubmit: false} as object;
 
 /** The text field behind almost every form field: a filled, outlined box. */
 export function TextInput({
@@ -190,8 +191,7 @@ export function TextInput({
           multiline={multiline}
           textAlignVertical={multiline ? 'top' : 'center'}
           returnKeyType={textInputAction}
-          submitBehavior={submitBehavior(multiline, textInputAction)}
-          {...(textInputAction === 'next' ? KEEP_FOCUS_ON_SUBMIT : {})}
+          {...submitProps(multiline, textInputAction)}
           onSubmitEditing={onSubmitted ? () => onSubmitted(controller.text) : undefined}
           cursorColor={cssColor(colors.primary)}
           selectionColor={cssColor(colors.primary, 0.4)}
