@@ -3,6 +3,8 @@ const {createHash} = require('node:crypto');
 const {getConfig} = require('expo/config');
 const {getDefaultConfig} = require('expo/metro-config');
 
+const {withSplitEntryScript} = require('./scripts/splitEntryScript');
+
 // Production exports drop the exports nothing imports (a library's unused parts, such as most of
 // the error-reporting SDK), which needs the graph optimised as a whole; development builds are
 // unaffected. Set here, so that a plain `expo export` gets it too.
@@ -36,4 +38,4 @@ const {exp} = getConfig(__dirname, {isPublicConfig: true, skipSDKVersionRequirem
 const settingsHash = createHash('sha256').update(JSON.stringify(exp)).digest('hex').slice(0, 16);
 config.cacheVersion = `${config.cacheVersion ?? ''}:${settingsHash}`;
 
-module.exports = config;
+module.exports = withSplitEntryScript(config);
