@@ -187,7 +187,9 @@ function splitArtifacts(artifacts, entryFile) {
 
 /**
  * Wraps the config's serializer so that an exported web build ships its entry script in
- * parts. Development builds, the native bundles and the dev server are left as they are.
+ * parts. Only an export gets the serializer's assets as objects (the dev server gets them as
+ * text and serves the bundle it asked for), so development builds, the dev server and the
+ * native bundles are left as they are.
  */
 function withSplitEntryScript(config) {
   const serializer = config.serializer?.customSerializer;
@@ -195,23 +197,12 @@ function withSplitEntryScript(config) {
   const split = async (entryPoint, preModules, graph, options) => {
     const result = await serializer(entryPoint, preModules, graph, options);
     if (options.dev || graph.transformOptions?.platform !== 'web') return result;
-    const bundle = typeof result === 'string' ? safeParse(result) : result;
-    if (!bundle || !Array.isArray(bundle.artifacts)) return result;
+    if (typeof result !== 'object' || !Array.isArray(result?.artifacts)) return result;
     const entryFile = path.relative(options.projectRoot ?? config.projectRoot, entryPoint);
-    const artifacts = splitArtifacts(bundle.artifacts, entryFile);
-    if (artifacts === bundle.artifacts) return result;
-    const next = {...bundle, artifacts};
-    return typeof result === 'string' ? JSON.stringify(next) : next;
+    const artifacts = splitArtifacts(result.artifacts, entryFile);
+    return artifacts === result.artifacts ? result : {...result, artifacts};
   };
   return {...config, serializer: {...config.serializer, customSerializer: split}};
-}
-
-function safeParse(text) {
-  try {
-    return JSON.parse(text);
-  } catch {
-    return null;
-  }
 }
 
 module.exports = {COMPILE_HINT, splitEntryScript, withSplitEntryScript};

@@ -183,14 +183,17 @@ describe('the serializer of the config', () => {
     js.metadata.modulePaths = ['a', 'b'];
     return {artifacts: [js, map], assets: []};
   };
-  const serialize = (platform: string, dev: boolean) => {
+  // The dev server gets the assets as text; an export gets them as objects.
+  const serialize = (platform: string, dev: boolean, asText: boolean) => {
     const config = withSplitEntryScript({
       projectRoot: '/app',
-      serializer: {customSerializer: async () => bundle()},
+      serializer: {
+        customSerializer: async () => (asText ? JSON.stringify(bundle()) : bundle()),
+      },
     });
     const serializer = config.serializer.customSerializer as (
       ...args: unknown[]
-    ) => Promise<{artifacts: SerialAsset[]}>;
+    ) => Promise<{artifacts: SerialAsset[]} | string>;
     return serializer(
       '/app/index.ts',
       [],
@@ -200,11 +203,13 @@ describe('the serializer of the config', () => {
   };
 
   it.each([
-    ['a web export', 'web', false, 4],
-    ['an Android export', 'android', false, 2],
-    ['a development build', 'web', true, 2],
-  ])('in %s', async (_, platform, dev, files) => {
-    const {artifacts} = await serialize(platform, dev);
+    ['a web export', 'web', false, false, 4],
+    ['an Android export', 'android', false, false, 2],
+    ['a development build', 'web', true, false, 2],
+    ["the dev server's answer", 'web', false, true, 2],
+  ])('in %s', async (_, platform, dev, asText, files) => {
+    const result = await serialize(platform, dev, asText);
+    const {artifacts} = typeof result === 'string' ? JSON.parse(result) : result;
     expect(artifacts).toHaveLength(files);
   });
 });

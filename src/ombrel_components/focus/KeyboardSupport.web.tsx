@@ -9,9 +9,9 @@ const SPACE_TOGGLES = new Set(['checkbox', 'radio', 'switch']);
 /**
  * The web build's keyboard rules for the whole page: the focus is drawn on every control (a
  * 2 px ring of the theme's main colour, set off from the control and edged in white so that
- * it shows on buttons of its own colour and on the dark bars; text fields, whose own ring the app removes for their drawn box, get it too), Space
- * ticks a check box, a radio button or a switch, and Enter follows a link in a text, as they
- * do on the platform's own controls.
+ * it shows on buttons of its own colour and on the dark bars; text fields, whose own ring the
+ * app removes for their drawn box, get it too), Space ticks a check box, a radio button or a
+ * switch, and Enter follows a link in a text, as they do on the platform's own controls.
  */
 export function KeyboardSupport() {
   const primary = cssColor(useThemeColors().primary);

@@ -2,6 +2,7 @@ import React, {type ReactNode, useState} from 'react';
 import {
   TextInput as PlatformTextInput,
   type KeyboardTypeOptions,
+  type TextInputProps as PlatformTextInputProps,
   StyleSheet,
   type TextStyle,
   View,
@@ -88,7 +89,10 @@ const DEFAULT_PADDING: EdgeInsets = {horizontal: 12, vertical: 16};
  * also as the older flag, which the web build reads in its place: without it, Enter in a
  * field that leads on to the next lets go of the focus, and a keyboard user's place is lost.
  */
-function submitProps(multiline: boolean, action: TextInputAction | undefined): object {
+function submitProps(
+  multiline: boolean,
+  action: TextInputAction | undefined,
+): Pick<PlatformTextInputProps, 'submitBehavior'> & {blurOnSubmit?: false} {
   if (action === 'next') return {submitBehavior: 'submit', blurOnSubmit: false};
   if (multiline && action === undefined) return {submitBehavior: 'newline'};
   return {submitBehavior: 'blurAndSubmit'};
